@@ -1,0 +1,190 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import {
+  IonApp,
+  IonNav,
+  LoadingController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { DateProvider } from '../providers/date-provider';
+import { ImageProvider } from '../providers/image-provider';
+import { LanguageProvider } from '../providers/language-provider';
+import { PlatformService } from '../providers/platform-service';
+import { StatusProvider } from '../providers/status-provider';
+import { AddressBar } from './address-bar';
+import { EventBus } from './event-bus';
+import { NavStack } from './nav-stack';
+import { findPage, PageName } from './pages';
+import { PageParams } from './page-params';
+import { TabsState } from './tabs-state';
+import { Topics } from './topics';
+
+type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?: unknown];
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav, NavStack],
+  templateUrl: './app-component.html',
+  host: { '(ionNavDidChange)': 'syncAddress()', '(ionTabsDidChange)': 'syncAddress()' },
+})
+export class AppComponent {
+  // Created in this order on purpose: the language first, so that the table
+  // starts loading before anything else.
+  private readonly language = inject(LanguageProvider);
+  private readonly dates = inject(DateProvider);
+  private readonly platformService = inject(PlatformService);
+  private readonly status = inject(StatusProvider);
+  private readonly images = inject(ImageProvider);
+
+  private readonly events = inject(EventBus);
+  private readonly platform = inject(Platform);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly tabsState = inject(TabsState);
+  private readonly addressBar = inject(AddressBar);
+  private readonly rootStack = viewChild.required(NavStack);
+
+  rootNav?: NavStack;
+  rootPage?: PageName;
+  /** The loading indicator created last, once it exists. */
+  loader?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    this.events.subscribe(Topics.appRequestTimeout, () =>
+      this.displayErrorStatus(Topics.appRequestTimeout),
+    );
+    this.events.subscribe(Topics.networkError, (error) =>
+      this.displayErrorStatus(Topics.networkError, error),
+    );
+    this.events.subscribe(Topics.appRequestLoading, () => this.showLoader());
+    this.events.subscribe(Topics.appRequestLoaded, () => this.hideLoader());
+    this.events.subscribe(Topics.forwardTo, (payload) => {
+      const [page, params, ...rest] = payload as ForwardToPayload;
+      // Only an absent third element means "in the tabs".
+      void this.forwardTo(page, params, rest.length === 0 ? true : Boolean(rest[0]));
+    });
+    this.events.subscribe(Topics.setRootPage, (page) => void this.setRoot(page as string));
+
+    this.platform.pause.subscribe(() => {
+      console.log('APP_PAUSE');
+      this.onPause();
+    });
+    this.platform.resume.subscribe(() => {
+      console.log('APP_RESUME');
+      this.onResume();
+    });
+
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    await this.setUpStatusBar();
+    console.log('app component: platform is ready');
+    this.platformService.start();
+    this.dates.init();
+    this.images.init();
+    this.rootNav = this.rootStack();
+    this.rootPage = 'TabsPage';
+    const shown = this.rootNav.setRoot(this.rootPage);
+    void this.hideSplashScreen();
+    console.log('nav', this.rootNav, this.tabsNav);
+    await shown;
+  }
+
+  /** Dark content on the light bar, and the web view starts below it. */
+  private async setUpStatusBar(): Promise<void> {
+    if (!Capacitor.isPluginAvailable('StatusBar')) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Light }).catch((e) => console.error('status bar', e));
+    // Ignored from Android 15 on (edge to edge): the safe-area padding of the
+    // headers keeps the content below the bar there.
+    await StatusBar.setOverlaysWebView({ overlay: false }).catch((e) =>
+      console.error('status bar', e),
+    );
+  }
+
+  private async hideSplashScreen(): Promise<void> {
+    if (!Capacitor.isPluginAvailable('SplashScreen')) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+
+  /** The stack of the selected tab, or undefined when no tab is shown. */
+  get tabsNav(): NavStack | undefined {
+    console.log('tabsNav', this.rootNav);
+    return this.tabsState.activeStack;
+  }
+
+  async forwardTo(page: string, params?: Record<string, unknown>, inTabs = true): Promise<boolean> {
+    const tabs = inTabs ? this.tabsNav : undefined;
+    if (inTabs && !tabs) console.error('no active tab: opening on the root stack', page);
+    const stack = tabs ?? this.rootNav;
+    return stack ? stack.push(page, params) : false;
+  }
+
+  async setRoot(page: string): Promise<boolean> {
+    console.log('set root', page);
+    return this.rootNav ? this.rootNav.setRoot(page) : false;
+  }
+
+  async showModal(page: string, params?: Record<string, unknown>): Promise<void> {
+    const entry = findPage(page);
+    if (!entry) {
+      console.error('page not registered:', page);
+      return;
+    }
+    const component = await entry.load();
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { navParams: new PageParams(params) },
+    });
+    await modal.present();
+  }
+
+  showLoader(): void {
+    this.loader = this.loadingCtrl
+      .create({ spinner: 'dots', message: this.language.getText('loading') })
+      .then(async (loader) => {
+        await loader.present();
+        return loader;
+      });
+  }
+
+  hideLoader(): void {
+    const loader = this.loader;
+    this.loader = undefined;
+    void loader?.then((l) => l.dismiss());
+    console.log('dismissed loader');
+  }
+
+  displayErrorStatus(topic: string, error?: unknown): void {
+    this.status.setError(this.getErrorMessage(topic, error));
+  }
+
+  getErrorMessage(topic: string, error?: unknown): string | undefined {
+    if (topic === Topics.appRequestTimeout) return this.language.getText('request.error.timeout');
+    if (topic === Topics.networkError) {
+      const status = (error as { status?: unknown } | undefined)?.status;
+      if (status === 400) return this.language.getText('request.error.validation');
+      if (status === 500) return this.language.getText('request.error.internal_server_error');
+    }
+    return undefined;
+  }
+
+  onPause(): void {
+    // Nothing is saved: the app keeps no state of its own.
+  }
+
+  onResume(): void {
+    // Nothing to reload: live reads bring changes by themselves.
+  }
+
+  /** The address names the page on top of what the user sees. */
+  async syncAddress(): Promise<void> {
+    const rootTop = await this.rootNav?.topName();
+    const top = rootTop === 'TabsPage' ? await this.tabsNav?.topName() : rootTop;
+    const entry = top && findPage(top);
+    if (entry) this.addressBar.show(entry.segment);
+  }
+}

@@ -1,0 +1,33 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { LanguageProvider } from '../providers/language-provider';
+import { MissingKeyHandler } from '../providers/missing-key-handler';
+import { registerIcons } from './icons';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(),
+    provideIonicAngular({
+      // Pushed page parameters reach signal inputs.
+      useSetInputAPI: true,
+      backButtonText: ' ',
+      backButtonIcon: 'ios-arrow-back',
+    }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
+    }),
+    // No screen is built before the text table has been read (or has failed to be).
+    provideAppInitializer(() => inject(LanguageProvider).ready),
+    provideAppInitializer(registerIcons),
+  ],
+};

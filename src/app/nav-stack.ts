@@ -1,0 +1,64 @@
+import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
+import { findPage, PageName } from './pages';
+import { PageParams } from './page-params';
+
+/**
+ * A navigation stack of pages opened by name. Put on an `ion-nav`; pages
+ * pushed onto that nav (and the components inside them) inject the stack
+ * they stand on.
+ */
+@Directive({ selector: 'ion-nav[navStack]' })
+export class NavStack {
+  private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
+  private readonly names = new Map<Type<unknown>, PageName>();
+
+  /** Pushes the named page on top; false when the name is not registered. */
+  async push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    await this.nav.push(page, this.propsFor(page, params));
+    return true;
+  }
+
+  /** Makes the named page the only page of the stack. */
+  async setRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    const page = await this.resolve(name);
+    if (!page) return false;
+    await this.nav.setRoot(page, this.propsFor(page, params));
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  /** Name of the page on top, or undefined while the stack is empty. */
+  async topName(): Promise<PageName | undefined> {
+    const view = await this.nav.getActive();
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  async length(): Promise<number> {
+    return this.nav.getLength();
+  }
+
+  private async resolve(name: string): Promise<Type<unknown> | undefined> {
+    const entry = findPage(name);
+    if (!entry) {
+      console.error('page not registered:', name);
+      return undefined;
+    }
+    const page = await entry.load();
+    this.names.set(page, entry.name);
+    return page;
+  }
+
+  /** Pages that take no parameters declare no `navParams` input. */
+  private propsFor(
+    page: Type<unknown>,
+    params?: Record<string, unknown>,
+  ): Record<string, unknown> | undefined {
+    const takesParams = reflectComponentType(page)?.inputs.some((i) => i.propName === 'navParams');
+    return takesParams ? { navParams: new PageParams(params) } : undefined;
+  }
+}

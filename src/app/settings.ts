@@ -1,0 +1,32 @@
+/**
+ * Deployment settings. A deployer replaces this file (or its values) for a
+ * real cloud project; nothing secret belongs here, since the browser build
+ * ships it to every user. With an empty `projectId`, or one that starts with
+ * "demo-", the app runs on its built-in demo content.
+ */
+export interface CloudProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface AppSettings {
+  firebase: CloudProjectSettings;
+  /** The foundation's donation page opened by the act buttons. */
+  donateUrl: string;
+}
+
+export const settings: AppSettings = {
+  firebase: {
+    apiKey: '',
+    authDomain: '',
+    databaseURL: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+  },
+  donateUrl: 'https://dons.vellamare.org/b?cid=31',
+};

@@ -1,0 +1,14 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PageParams } from '../../../app/page-params';
+import { LangPipe } from '../../../pipes/lang-pipe';
+
+/** Only its title bar for now: the screen itself is still to be built. */
+@Component({
+  selector: 'page-fish-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  templateUrl: './fish-detail.html',
+})
+export class FishDetailPage {
+  readonly navParams = input<PageParams>(new PageParams());
+}
