@@ -1,5 +1,6 @@
 // Takes phone and tablet screenshots of the app served at BASE_URL.
 // Usage: node scripts/screenshot.mjs <path> <name> [full]
+// With "full", the visible page is scrolled down screen by screen, one shot each.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -15,10 +16,28 @@ for (const [label, width, height] of [
   ['tablet', 768, 1024],
 ]) {
   const page = await browser.newPage({ viewport: { width, height }, serviceWorkers: 'block' });
-  page.on('console', (m) => m.type() === 'error' && console.log(`[${label}] console error:`, m.text()));
+  page.on('console', (m) => m.type() === 'error' && console.log(`[${label}]`, m.text()));
   await page.goto(base + path);
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${out}/${name}-${label}.png`, fullPage: full === 'full' });
+  if (full !== 'full') {
+    await page.screenshot({ path: `${out}/${name}-${label}.png` });
+  } else {
+    for (let shot = 0; shot < 12; shot++) {
+      await page.screenshot({ path: `${out}/${name}-${label}-${shot}.png` });
+      const moved = await page.evaluate(async () => {
+        const content = [...document.querySelectorAll('ion-content')].find(
+          (c) => c.offsetParent !== null && !c.closest('.ion-page-hidden'),
+        );
+        const scroller = await content?.getScrollElement();
+        if (!scroller) return false;
+        const before = scroller.scrollTop;
+        scroller.scrollTop += scroller.clientHeight * 0.9;
+        return scroller.scrollTop > before;
+      });
+      if (!moved) break;
+      await page.waitForTimeout(300);
+    }
+  }
   await page.close();
 }
 await browser.close();

@@ -2,7 +2,7 @@
 
 function rng(seed) {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 const W = 800;
@@ -30,7 +30,10 @@ function underwater(seed, content) {
     bubbles += `<circle cx="${r() * W}" cy="${r() * H * 0.8}" r="${2 + r() * 6}" fill="none" stroke="#e6f7ff" stroke-opacity="0.6" stroke-width="2"/>`;
   }
   const floor = `<path d="M0 ${H - 70} C 150 ${H - 100} 300 ${H - 50} 450 ${H - 80} S 700 ${H - 95} ${W} ${H - 70} V ${H} H 0z" fill="url(#sand)"/>`;
-  return frame(WATER, `<rect width="${W}" height="${H}" fill="url(#water)"/><rect width="${W}" height="${H}" fill="url(#light)"/>${rays}${floor}${content}${bubbles}`);
+  return frame(
+    WATER,
+    `<rect width="${W}" height="${H}" fill="url(#water)"/><rect width="${W}" height="${H}" fill="url(#light)"/>${rays}${floor}${content}${bubbles}`,
+  );
 }
 
 function fish(x, y, size, body, fin, flip = false, stripe = '') {
@@ -159,7 +162,13 @@ export const SCENES = {
         arms += `<path d="M${(px - Math.cos(n) * 12).toFixed(1)} ${(py - Math.sin(n) * 12).toFixed(1)} L${(px + Math.cos(n) * 12).toFixed(1)} ${(py + Math.sin(n) * 12).toFixed(1)}" stroke="#f2c04b" stroke-width="2"/>`;
       }
     }
-    return underwater(5, coral(110, 440, '#c85aa0', 3, 140) + arms + `<circle cx="400" cy="250" r="20" fill="#a8201a"/>` + coral(690, 440, '#f28c4b', 9, 150));
+    return underwater(
+      5,
+      coral(110, 440, '#c85aa0', 3, 140) +
+        arms +
+        `<circle cx="400" cy="250" r="20" fill="#a8201a"/>` +
+        coral(690, 440, '#f28c4b', 9, 150),
+    );
   },
   'racoon-butterflyfish': () =>
     underwater(
@@ -191,14 +200,22 @@ export const SCENES = {
       const [b, f] = colors[i % colors.length];
       school += fish(60 + r() * 680, 70 + r() * 300, 40 + r() * 40, b, f, r() > 0.5);
     }
-    return underwater(77, coral(120, 450, '#f2784b', 12, 140) + brainCoral(420, 440, 90, '#9b7bc7') + coral(690, 450, '#ffb0c8', 21, 120) + school);
+    return underwater(
+      77,
+      coral(120, 450, '#f2784b', 12, 140) +
+        brainCoral(420, 440, 90, '#9b7bc7') +
+        coral(690, 450, '#ffb0c8', 21, 120) +
+        school,
+    );
   },
   'sea-star': () => {
     const pts = [];
     for (let i = 0; i < 10; i++) {
       const a = -Math.PI / 2 + (i * Math.PI) / 5;
       const rad = i % 2 ? 70 : 170;
-      pts.push(`${(400 + Math.cos(a) * rad).toFixed(1)},${(300 + Math.sin(a) * rad * 0.75).toFixed(1)}`);
+      pts.push(
+        `${(400 + Math.cos(a) * rad).toFixed(1)},${(300 + Math.sin(a) * rad * 0.75).toFixed(1)}`,
+      );
     }
     let dots = '';
     const r = rng(3);

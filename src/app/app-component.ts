@@ -1,12 +1,6 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import {
-  IonApp,
-  IonNav,
-  LoadingController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp, IonNav, LoadingController, ModalController, Platform } from '@ionic/angular';
 import { DateProvider } from '../providers/date-provider';
 import { ImageProvider } from '../providers/image-provider';
 import { LanguageProvider } from '../providers/language-provider';
@@ -17,7 +11,7 @@ import { EventBus } from './event-bus';
 import { NavStack } from './nav-stack';
 import { findPage, PageName } from './pages';
 import { PageParams } from './page-params';
-import { TabsState } from './tabs-state';
+import { NavState } from './nav-state';
 import { Topics } from './topics';
 
 type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?: unknown];
@@ -26,7 +20,6 @@ type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?
   selector: 'app-root',
   imports: [IonApp, IonNav, NavStack],
   templateUrl: './app-component.html',
-  host: { '(ionNavDidChange)': 'syncAddress()', '(ionTabsDidChange)': 'syncAddress()' },
 })
 export class AppComponent {
   // Created in this order on purpose: the language first, so that the table
@@ -41,7 +34,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly tabsState = inject(TabsState);
+  private readonly navState = inject(NavState);
   private readonly addressBar = inject(AddressBar);
   private readonly rootStack = viewChild.required(NavStack);
 
@@ -74,6 +67,8 @@ export class AppComponent {
       console.log('APP_RESUME');
       this.onResume();
     });
+
+    this.navState.changes.subscribe(() => void this.syncAddress());
 
     void this.platform.ready().then(() => this.onPlatformReady());
   }
@@ -113,7 +108,7 @@ export class AppComponent {
   /** The stack of the selected tab, or undefined when no tab is shown. */
   get tabsNav(): NavStack | undefined {
     console.log('tabsNav', this.rootNav);
-    return this.tabsState.activeStack;
+    return this.navState.activeTabStack;
   }
 
   async forwardTo(page: string, params?: Record<string, unknown>, inTabs = true): Promise<boolean> {

@@ -25,7 +25,9 @@ const FISH =
 
 /** The app's own pictograms, drawn for this app. */
 export const APP_ICONS: Readonly<Record<string, string>> = {
-  'icon-search': svg(`<circle cx="220" cy="220" r="140" ${STROKE}/><path d="M324 324l132 132" ${STROKE}/>`),
+  'icon-search': svg(
+    `<circle cx="220" cy="220" r="140" ${STROKE}/><path d="M324 324l132 132" ${STROKE}/>`,
+  ),
   'icon-fish-hook': svg(
     `<path d="M300 40v260a110 110 0 0 1-220 0v-40l60 50" ${STROKE}/><circle cx="300" cy="40" r="8" fill="currentColor"/><path d="M300 40c0 0 60-8 80 30" ${STROKE}/>`,
   ),
@@ -44,7 +46,9 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'icon-eviter': svg(
     `${FISH}<circle cx="376" cy="226" r="18" fill="#fff"/><path d="M200 200l112 112M312 200 200 312" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round"/>`,
   ),
-  'icon-circle-right': svg(`<circle cx="256" cy="256" r="208" ${STROKE}/><path d="M224 160l96 96-96 96" ${STROKE}/>`),
+  'icon-circle-right': svg(
+    `<circle cx="256" cy="256" r="208" ${STROKE}/><path d="M224 160l96 96-96 96" ${STROKE}/>`,
+  ),
   'icon-aquaculture': svg(
     `<ellipse cx="256" cy="176" rx="200" ry="56" ${STROKE}/><path d="M56 176v176c0 31 90 56 200 56s200-25 200-56V176M156 225v170M356 225v170M256 232v176" ${STROKE}/><path d="M24 120c40-24 72-24 112 0s72 24 112 0 72-24 112 0 72 24 112 0" ${STROKE}/>`,
   ),

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
 import { findPage, PageName } from './pages';
+import { NavState } from './nav-state';
 import { PageParams } from './page-params';
 
 /**
@@ -7,9 +8,14 @@ import { PageParams } from './page-params';
  * pushed onto that nav (and the components inside them) inject the stack
  * they stand on.
  */
-@Directive({ selector: 'ion-nav[navStack]' })
+@Directive({
+  selector: 'ion-nav[navStack]',
+  // Ionic's nav events do not bubble: each stack reports its own.
+  host: { '(ionNavDidChange)': 'navState.changes.next()' },
+})
 export class NavStack {
   private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
+  protected readonly navState = inject(NavState);
   private readonly names = new Map<Type<unknown>, PageName>();
 
   /** Pushes the named page on top; false when the name is not registered. */

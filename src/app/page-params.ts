@@ -4,8 +4,6 @@ export class PageParams {
 
   /** The value given for `key`, or undefined when it was not given. */
   get<T = unknown>(key: string): T | undefined {
-    return Object.prototype.hasOwnProperty.call(this.data, key)
-      ? (this.data[key] as T)
-      : undefined;
+    return Object.prototype.hasOwnProperty.call(this.data, key) ? (this.data[key] as T) : undefined;
   }
 }

@@ -18,7 +18,9 @@ export class LanguageProvider {
   constructor() {
     console.log('Hello Language Provider');
     this.setCurrent(
-      SUPPORTED_LANGUAGES.includes(this.navigatorLanguage) ? this.navigatorLanguage : DEFAULT_LANGUAGE,
+      SUPPORTED_LANGUAGES.includes(this.navigatorLanguage)
+        ? this.navigatorLanguage
+        : DEFAULT_LANGUAGE,
     );
   }
 

@@ -26,7 +26,11 @@ export class StatusProvider {
    * only when the bar is closed with its button; a bar that times out
    * delivers nothing.
    */
-  showMessage(message: string | undefined, kind: StatusKind, closeText?: string): Observable<unknown> {
+  showMessage(
+    message: string | undefined,
+    kind: StatusKind,
+    closeText?: string,
+  ): Observable<unknown> {
     const toast = this.toasts.create(messageOptions(message, kind, closeText)).then((bar) => {
       void bar.present();
       return bar;

@@ -18,7 +18,7 @@ import {
 import { AddressBar } from '../../app/address-bar';
 import { NavStack } from '../../app/nav-stack';
 import { findPage, PageName } from '../../app/pages';
-import { TabsState } from '../../app/tabs-state';
+import { NavState } from '../../app/nav-state';
 import { LangPipe } from '../../pipes/lang-pipe';
 
 interface Tab {
@@ -30,12 +30,22 @@ interface Tab {
 /** The root page: five tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, NavStack, LangPipe],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonNav,
+    NavStack,
+    LangPipe,
+  ],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
-  private readonly tabsState = inject(TabsState);
+  private readonly navState = inject(NavState);
   private readonly addressBar = inject(AddressBar);
   private readonly ionTabs = viewChild.required(IonTabs);
   private readonly stacks = viewChildren(NavStack);
@@ -66,7 +76,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.tabsState.activeStack = undefined;
+    this.navState.activeTabStack = undefined;
+  }
+
+  onTabDidChange(): void {
+    this.navState.changes.next();
   }
 
   /** A tab's root page is created the first time its tab is selected. */
@@ -76,7 +90,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const index = this.tabs.findIndex((tab) => tab.root === root);
     const stack = this.stacks()[index];
     if (!stack) return;
-    this.tabsState.activeStack = stack;
+    this.navState.activeTabStack = stack;
     if (!this.started.has(this.tabs[index].root)) {
       this.started.add(this.tabs[index].root);
       void stack.setRoot(this.tabs[index].root);

@@ -1,0 +1,23 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+/** Opens the app and waits until the tabs and the first page are shown. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** The page on top of the visible stack. */
+export function topPage(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Texts that look like table keys ("group.entry") found in the visible text. */
+export async function rawKeysShown(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return text.match(/\b[a-z][a-zA-Z]+\.[a-z][a-zA-Z]+(\.[a-zA-Z]+)*\b/g) ?? [];
+}
+
+/** What the user reads, capitals included (text-transform applies to innerText). */
+export function shownTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+}

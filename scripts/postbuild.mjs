@@ -1,0 +1,62 @@
+// After `ng build`: stamps the start page and writes the offline worker (www/sw.js).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { generateSW } from 'workbox-build';
+
+const OUT = 'www';
+const require = createRequire(import.meta.url);
+const version = (name) => require(`${name}/package.json`).version;
+
+// The framework versions the build was made with and the folder it lives in.
+const stamp = `angular ${version('@angular/core')}, ionic ${version('@ionic/angular')}, capacitor ${version('@capacitor/core')}; ${OUT}/`;
+const indexPath = `${OUT}/index.html`;
+const index = readFileSync(indexPath, 'utf8');
+writeFileSync(
+  indexPath,
+  index.replace(/(<meta name="build-stamp" content=")[^"]*(")/, `$1${stamp}$2`),
+);
+
+// Addresses of the database and sign-in services: their answers must never be stored.
+const CLOUD_SERVICE_HOSTS = [
+  'firestore.googleapis.com',
+  'identitytoolkit.googleapis.com',
+  'securetoken.googleapis.com',
+];
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: OUT,
+  // Every file of the build: a new build replaces each changed file by its revision.
+  globPatterns: ['**/*'],
+  globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt'],
+  swDest: `${OUT}/sw.js`,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // Hashed file names change with their content: no extra revision needed.
+  dontCacheBustURLsMatching: /-[A-Za-z0-9_]{8,}\.(?:js|css)$/,
+  navigateFallback: 'index.html',
+  cleanupOutdatedCaches: true,
+  clientsClaim: true,
+  skipWaiting: true,
+  runtimeCaching: [
+    {
+      urlPattern: ({ sameOrigin }) => sameOrigin,
+      handler: 'CacheFirst',
+      options: { cacheName: 'app-files' },
+    },
+    {
+      // Every other address but the cloud services' own; GET requests only (the default).
+      urlPattern: new RegExp(
+        `^https?://(?!(?:${CLOUD_SERVICE_HOSTS.map(escapeRegExp).join('|')})[:/])`,
+      ),
+      handler: 'NetworkFirst',
+      options: { cacheName: 'remote-files' },
+    },
+  ],
+});
+for (const warning of warnings) console.warn(warning);
+console.log(
+  `build stamped "${stamp}"; offline worker precaches ${count} files, ${Math.round(size / 1024)} KB`,
+);

@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { NavStack } from './nav-stack';
+
+/** What the navigation stacks tell the rest of the app. */
+@Injectable({ providedIn: 'root' })
+export class NavState {
+  /** The stack of the selected tab, while the tabs page exists. */
+  activeTabStack?: NavStack;
+  /** A page was pushed or popped somewhere, or another tab was selected. */
+  readonly changes = new Subject<void>();
+}
