@@ -1,0 +1,5 @@
+package org.vellamare.guidepoissons;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
