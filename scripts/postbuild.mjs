@@ -33,6 +33,7 @@ const { count, size, warnings } = await generateSW({
   globPatterns: ['**/*'],
   globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt'],
   swDest: `${OUT}/sw.js`,
+  sourcemap: false,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   // Hashed file names change with their content: no extra revision needed.
   dontCacheBustURLsMatching: /-[A-Za-z0-9_]{8,}\.(?:js|css)$/,
