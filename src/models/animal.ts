@@ -1,0 +1,26 @@
+import { Model } from './model';
+import { FLAG_ICONS, IdMap, isFlag } from './record';
+
+/** A species or a group of species, once a provider has copied its record in. */
+export class Animal extends Model {
+  declare uid?: string;
+  declare name?: string;
+  declare image?: string;
+  declare flag?: string;
+  declare scientificNames?: string[];
+  declare price?: string | number;
+  declare consumptionAdvice?: string;
+  declare description?: string;
+  declare didYouKnow?: string;
+  declare categoryId?: string;
+  declare techniques?: IdMap;
+  declare zones?: IdMap;
+  declare recipeId?: string;
+  declare group?: boolean;
+  declare children?: IdMap;
+
+  /** The icon of the flag, or undefined for a missing or unknown flag. */
+  getFlagIcon(): string | undefined {
+    return isFlag(this.flag) ? FLAG_ICONS[this.flag] : undefined;
+  }
+}

@@ -1,0 +1,33 @@
+/** A map whose keys are document ids of another collection; its values are not read. */
+export type IdMap = Record<string, unknown>;
+
+/** One database document as plain data: its id as `uid`, then its fields. */
+export interface DocRecord {
+  uid: string;
+  [field: string]: unknown;
+}
+
+/** What a read of one document delivers when the document does not exist. */
+export type NoRecord = null;
+
+/** Per-call options of the document store, owned by the caller and read again at each step. */
+export interface RequestOptions {
+  /** The request wants the loading indicator. */
+  loader?: boolean;
+  /** Once set, the request no longer counts for the loading indicator. */
+  loaded?: boolean;
+}
+
+export type Flag = 'green' | 'orange' | 'red';
+
+export const FLAGS: readonly Flag[] = ['green', 'orange', 'red'];
+
+export const FLAG_ICONS: Readonly<Record<Flag, string>> = {
+  green: 'icon-privilegier',
+  orange: 'icon-moderation',
+  red: 'icon-eviter',
+};
+
+export function isFlag(value: unknown): value is Flag {
+  return typeof value === 'string' && (FLAGS as readonly string[]).includes(value);
+}
