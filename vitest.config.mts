@@ -5,5 +5,6 @@ export default defineConfig({
   test: {
     // The app logs a lot on purpose; show it only for tests that fail.
     silent: 'passed-only',
+    restoreMocks: true,
   },
 });
