@@ -1,7 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
+import { DocRecord } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { RecipeProvider } from '../../providers/recipe-provider';
 
 interface FlagButton {
   flag: 'green' | 'orange' | 'red';
@@ -18,6 +21,10 @@ interface FlagButton {
   styleUrl: './home.scss',
 })
 export class HomePage extends BasePage {
+  private readonly recipes = inject(RecipeProvider);
+  /** The recipe of the month drawn for the suggestion, once per page. */
+  readonly recipe = signal<DocRecord | undefined>(undefined);
+
   readonly flagButtons: readonly FlagButton[] = [
     {
       flag: 'green',
@@ -32,6 +39,17 @@ export class HomePage extends BasePage {
   constructor() {
     super();
     console.log('ionViewDidLoad HomePage');
+    // Only the first list counts: the suggestion does not change while the app runs.
+    this.recipes
+      .getCurrentMonthList()
+      .pipe(take(1))
+      .subscribe((list) => this.pickRecipe(list));
+  }
+
+  pickRecipe(list: DocRecord[]): void {
+    const position = Math.floor(Math.random() * list.length);
+    console.log('recipe', list[position], list, position);
+    this.recipe.set(list[position]);
   }
 
   ionViewWillLeave(): void {
