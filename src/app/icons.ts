@@ -4,6 +4,7 @@ import {
   chevronBack,
   chevronForward,
   glassesOutline,
+  imageOutline,
   informationCircle,
   informationCircleOutline,
   location,
@@ -81,5 +82,6 @@ export const STANDARD_ICONS: Readonly<Record<string, string>> = {
 };
 
 export function registerIcons(): void {
-  addIcons({ ...APP_ICONS, ...STANDARD_ICONS });
+  // image-outline: the image control's fallback.
+  addIcons({ ...APP_ICONS, ...STANDARD_ICONS, 'image-outline': imageOutline });
 }

@@ -27,11 +27,12 @@ describe('openLink', () => {
   });
 
   it('opens web pages in a new window and refuses every other scheme', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const browser = TestBed.inject(InAppBrowserService);
     expect(await browser.openLink('https://example.org/a')).toBe(true);
     expect(await browser.openLink('javascript:alert(1)')).toBe(false);
     expect(open.mock.calls).toEqual([['https://example.org/a', '_blank', 'location=yes,noopener']]);
+    expect(warn).toHaveBeenCalledWith('link refused:', 'javascript:alert(1)');
   });
 });

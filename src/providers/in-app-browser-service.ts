@@ -30,7 +30,7 @@ export class InAppBrowserService {
   /** True when the page was handed to a browser window. */
   async openLink(address: string, target = '_blank', options = 'location=yes'): Promise<boolean> {
     if (!isWebAddress(address)) {
-      console.error('link refused:', address);
+      console.warn('link refused:', address);
       return false;
     }
     if (Capacitor.isNativePlatform()) {

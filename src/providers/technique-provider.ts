@@ -25,8 +25,9 @@ export class TechniqueProvider extends FireStoreManager {
   }
 
   /** The icon of a technique group, chosen by its exact name. */
-  getIconGroup(group?: { name?: unknown } | null): string | undefined {
-    return typeof group?.name === 'string' ? GROUP_ICONS[group.name] : undefined;
+  getIconGroup(group?: Record<string, unknown> | { name?: unknown } | null): string | undefined {
+    const name = (group as { name?: unknown } | null | undefined)?.name;
+    return typeof name === 'string' ? GROUP_ICONS[name] : undefined;
   }
 }
 

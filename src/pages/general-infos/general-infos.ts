@@ -1,18 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { liveSignal } from '../../app/live-signal';
+import { HtmlViewComponent } from '../../components/html-view/html-view-component';
+import { ImageComponent } from '../../components/image/image-component';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { StaticProvider } from '../../providers/static-provider';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+/** Who publishes the guide, the credits and legal notices: the "general" record. */
 @Component({
   selector: 'page-general-infos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    ImageComponent,
+    HtmlViewComponent,
+    LangPipe,
+  ],
   templateUrl: './general-infos.html',
+  styleUrl: './general-infos.scss',
 })
-export class GeneralInfosPage {}
+export class GeneralInfosPage {
+  readonly content = liveSignal(inject(StaticProvider).get('general'));
+  readonly image = computed(() => {
+    const title = this.content()?.['title'] as { image?: unknown } | undefined;
+    return typeof title?.image === 'string' ? title.image : undefined;
+  });
+  readonly blocks = computed(() => {
+    const blocks = this.content()?.['blocks'];
+    return Array.isArray(blocks) ? blocks : [];
+  });
+
+  constructor() {
+    console.log('ionViewDidLoad GeneralInfosPage');
+  }
+}

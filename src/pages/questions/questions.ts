@@ -1,18 +1,21 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { liveSignal } from '../../app/live-signal';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { FaqProvider } from '../../providers/faq-provider';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+/** The questions to ask oneself when buying fish, each with its answer. */
 @Component({
   selector: 'page-questions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LangPipe],
   templateUrl: './questions.html',
+  styleUrl: './questions.scss',
 })
-export class QuestionsPage {}
+export class QuestionsPage {
+  // One live read for the page's whole life: coming back to the tab asks nothing.
+  readonly faqList = liveSignal(inject(FaqProvider).getList(), []);
+
+  constructor() {
+    console.log('ionViewDidLoad QuestionsPage');
+  }
+}

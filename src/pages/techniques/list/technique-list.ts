@@ -1,18 +1,82 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonThumbnail,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { liveSignal } from '../../../app/live-signal';
+import { BasePage } from '../../../app/base-page';
+import { ImageComponent } from '../../../components/image/image-component';
+import { DocRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
+import { TechniqueProvider } from '../../../providers/technique-provider';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+const byName = new Intl.Collator('fr');
+
+/** A technique group mark: true, and also the number 1 and the text "1". */
+export function isGroup(record: DocRecord): boolean {
+  const group = record['group'];
+  return group === true || group === 1 || group === '1';
+}
+
+/** The catalogue of fishing techniques, under their groups. */
 @Component({
   selector: 'page-technique-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonIcon,
+    ImageComponent,
+    LangPipe,
+  ],
   templateUrl: './technique-list.html',
+  styleUrl: './technique-list.scss',
 })
-export class TechniqueListPage {}
+export class TechniqueListPage extends BasePage {
+  private readonly techServ = inject(TechniqueProvider);
+  readonly techniques = liveSignal(this.techServ.getList());
+
+  /** The groups, by name from Z to A: passive gear, active gear, aquaculture. */
+  readonly sortedGroups = computed(() =>
+    [...(this.getGroups() ?? [])].sort((a, b) =>
+      byName.compare(String(b['name'] ?? ''), String(a['name'] ?? '')),
+    ),
+  );
+
+  constructor() {
+    super();
+    console.log('ionViewDidLoad TechniqueListPage');
+  }
+
+  getGroups(): DocRecord[] | undefined {
+    return this.techniques()?.filter(isGroup);
+  }
+
+  getTechniquesByGroup(groupUid: string): DocRecord[] | undefined {
+    return this.techniques()?.filter((t) => t['groupUid'] === groupUid);
+  }
+
+  getIconGroup(group: DocRecord): string | undefined {
+    return this.techServ.getIconGroup(group);
+  }
+
+  open(technique: DocRecord): void {
+    void this.forwardTo('TechniqueDetailPage', { uid: technique.uid });
+  }
+}

@@ -1,0 +1,19 @@
+import { DestroyRef, ErrorHandler, inject, Signal, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/**
+ * The latest value of a stream as a signal, for as long as the calling page
+ * or component lives. A failure goes to the app's error handler and the
+ * signal keeps what it held, so the screen keeps what it showed.
+ * Call it where `inject` works (a constructor or a field).
+ */
+export function liveSignal<T, I = undefined>(source: Observable<T>, initial?: I): Signal<T | I> {
+  const value = signal<T | I>(initial as I);
+  const errors = inject(ErrorHandler);
+  const subscription = source.subscribe({
+    next: (v) => value.set(v),
+    error: (e) => errors.handleError(e),
+  });
+  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  return value.asReadonly();
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { ImageCache } from './image-cache';
+
+type State = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the content: a neutral placeholder while it loads, a
+ * neutral fallback when it cannot be had, lazy loading, a copy kept on the
+ * device.
+ */
+@Component({
+  selector: 'app-image',
+  imports: [IonIcon],
+  templateUrl: './image-component.html',
+  styleUrl: './image-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class]': 'state()' },
+})
+export class ImageComponent {
+  private readonly cache = inject(ImageCache);
+  readonly src = input<string | null | undefined>();
+  readonly alt = input('');
+  readonly address = signal<string | undefined>(undefined);
+  readonly state = signal<State>('loading');
+
+  constructor() {
+    effect(() => {
+      const src = this.src();
+      this.state.set(src ? 'loading' : 'failed');
+      this.address.set(undefined);
+      if (!src) return;
+      void this.cache.resolve(src).then((address) => {
+        if (this.src() === src) this.address.set(address);
+      });
+    });
+  }
+}

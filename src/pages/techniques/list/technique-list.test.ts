@@ -1,0 +1,70 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { NavStack } from '../../../app/nav-stack';
+import { DocRecord } from '../../../models/record';
+import { TechniqueProvider } from '../../../providers/technique-provider';
+import { isGroup, TechniqueListPage } from './technique-list';
+
+const LIST: DocRecord[] = [
+  { uid: 'a', name: 'Aquaculture', group: '1' },
+  { uid: 'b', name: 'Les engins de pêche actifs', group: 1 },
+  { uid: 'c', name: 'Les engins de pêche passifs', group: true },
+  { uid: 'd', name: 'Pas un groupe', group: 'true' },
+  { uid: 't1', name: 'Casier', groupUid: 'c' },
+  { uid: 't2', name: 'Chalut', groupUid: 'b' },
+  { uid: 't3', name: 'Orphelin', groupUid: 'zz' },
+  { uid: 't4', name: 'Nasse', groupUid: 'c' },
+];
+
+function setUp() {
+  const push = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: NavStack, useValue: { push } },
+      {
+        provide: TechniqueProvider,
+        useValue: { getList: () => of(LIST), getIconGroup: () => undefined },
+      },
+    ],
+  });
+  TestBed.overrideComponent(TechniqueListPage, {
+    set: { template: '', imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { page: TestBed.createComponent(TechniqueListPage).componentInstance, push };
+}
+
+describe('TechniqueListPage', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [0, false],
+    [undefined, false],
+    [{ name: 'x' }, false],
+  ])('takes group %j as a group: %s', (group, expected) => {
+    expect(isGroup({ uid: 'x', group })).toBe(expected);
+  });
+
+  it('shows the groups by name from Z to A, each with its own techniques only', () => {
+    const { page } = setUp();
+    expect(page.sortedGroups().map((g) => g['name'])).toEqual([
+      'Les engins de pêche passifs',
+      'Les engins de pêche actifs',
+      'Aquaculture',
+    ]);
+    expect(page.getTechniquesByGroup('c')?.map((t) => t.uid)).toEqual(['t1', 't4']);
+    const listed = page.sortedGroups().flatMap((g) => page.getTechniquesByGroup(g.uid) ?? []);
+    expect(listed.map((t) => t.uid)).not.toContain('t3');
+  });
+
+  it('opens a technique on its own stack', () => {
+    const { page, push } = setUp();
+    page.open(LIST[4]);
+    expect(push).toHaveBeenCalledWith('TechniqueDetailPage', { uid: 't1' });
+  });
+});
