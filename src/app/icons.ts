@@ -20,9 +20,21 @@ function svg(body: string): string {
   return `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
 }
 
-const FISH =
-  '<path d="M40 256c60-86 150-126 236-126 86 0 150 52 180 126-30 74-94 126-180 126-86 0-176-40-236-126z" fill="currentColor"/>' +
-  '<path d="M40 256 4 180v152z" fill="currentColor"/>';
+const FISH_BODY =
+  '<path d="M40 256c60-86 150-126 236-126 86 0 150 52 180 126-30 74-94 126-180 126-86 0-176-40-236-126z"/>' +
+  '<path d="M40 256 4 180v152z"/>';
+
+/**
+ * A fish with its mark cut out (eye included), so that whatever lies behind
+ * shows through, on white as on a band of the flag's colour.
+ */
+function markedFish(id: string, mark: string): string {
+  return svg(
+    `<mask id="${id}"><g fill="#fff">${FISH_BODY}</g><circle cx="376" cy="226" r="18" fill="#000"/>` +
+      `<g fill="none" stroke="#000" stroke-width="36" stroke-linecap="round" stroke-linejoin="round">${mark}</g></mask>` +
+      `<rect width="512" height="512" fill="currentColor" mask="url(#${id})"/>`,
+  );
+}
 
 /** The app's own pictograms, drawn for this app. */
 export const APP_ICONS: Readonly<Record<string, string>> = {
@@ -38,17 +50,11 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'icon-donation': svg(
     `<path d="M256 232c-60-44-104-80-104-124a52 52 0 0 1 104-12 52 52 0 0 1 104 12c0 44-44 80-104 124z" fill="currentColor"/><path d="M32 320h88l88 40h80a32 32 0 0 1 0 64H200M288 424l128-64c28-14 56 10 40 36l-48 44-128 40H32" ${STROKE}/>`,
   ),
-  'icon-privilegier': svg(
-    `${FISH}<circle cx="376" cy="226" r="18" fill="#fff"/><path d="M196 262l44 44 84-92" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  'icon-moderation': svg(
-    `${FISH}<circle cx="376" cy="226" r="18" fill="#fff"/><path d="M190 236h130M190 292h130" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round"/>`,
-  ),
-  'icon-eviter': svg(
-    `${FISH}<circle cx="376" cy="226" r="18" fill="#fff"/><path d="M200 200l112 112M312 200 200 312" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round"/>`,
-  ),
+  'icon-privilegier': markedFish('privilegier', '<path d="M196 262l44 44 84-92"/>'),
+  'icon-moderation': markedFish('moderation', '<path d="M190 236h130M190 292h130"/>'),
+  'icon-eviter': markedFish('eviter', '<path d="M200 200l112 112M312 200 200 312"/>'),
   'icon-circle-right': svg(
-    `<circle cx="256" cy="256" r="208" ${STROKE}/><path d="M224 160l96 96-96 96" ${STROKE}/>`,
+    `<circle cx="236" cy="256" r="196" ${STROKE}/><path d="M432 256l-52-40v80z" fill="currentColor"/>`,
   ),
   'icon-aquaculture': svg(
     `<ellipse cx="256" cy="176" rx="200" ry="56" ${STROKE}/><path d="M56 176v176c0 31 90 56 200 56s200-25 200-56V176M156 225v170M356 225v170M256 232v176" ${STROKE}/><path d="M24 120c40-24 72-24 112 0s72 24 112 0 72-24 112 0 72 24 112 0" ${STROKE}/>`,

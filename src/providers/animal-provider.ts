@@ -26,6 +26,16 @@ export function orderedKeys(map: IdMap | undefined | null): string[] {
 /** An Animal made from a stored document: it carries the document id. */
 export type AnimalRecord = Animal & DocRecord;
 
+/** The groups whose folded name begins with the folded text, compared in lower case. */
+export function groupsNamed(groups: readonly DocRecord[], text: string): DocRecord[] {
+  const folded = normalizeName(text).toLowerCase();
+  return groups.filter((g) =>
+    normalizeName(String(g['name'] ?? ''))
+      .toLowerCase()
+      .startsWith(folded),
+  );
+}
+
 const CONSUMABLE_ORDER: readonly string[] = ['green', 'orange'];
 
 /** Fish species and groups of species. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, input, signal } fro
 import { IonIcon } from '@ionic/angular';
 import { ImageCache } from './image-cache';
 
-type State = 'loading' | 'loaded' | 'failed';
+type State = 'none' | 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the content: a neutral placeholder while it loads, a
@@ -27,7 +27,8 @@ export class ImageComponent {
   constructor() {
     effect(() => {
       const src = this.src();
-      this.state.set(src ? 'loading' : 'failed');
+      // No address at all takes no room; one that fails shows the fallback.
+      this.state.set(src ? 'loading' : 'none');
       this.address.set(undefined);
       if (!src) return;
       void this.cache.resolve(src).then((address) => {

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
+import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { DocRecord } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
@@ -16,7 +17,15 @@ interface FlagButton {
 /** The first screen: the three flags, the search and the general information. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    IonIcon,
+    RecipeSuggestComponent,
+    LangPipe,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

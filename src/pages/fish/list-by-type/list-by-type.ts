@@ -1,21 +1,78 @@
-import { Component, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { PageParams } from '../../../app/page-params';
+import { BasePage } from '../../../app/base-page';
+import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
+import { ImageComponent } from '../../../components/image/image-component';
+import { DocRecord, FLAG_ICONS, isFlag } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
+import { AnimalProvider } from '../../../providers/animal-provider';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+/** Every species of one flag, alphabetically, with a letter sidebar. */
 @Component({
   selector: 'page-list-by-type',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    AlphaListComponent,
+    ImageComponent,
+    LangPipe,
+  ],
   templateUrl: './list-by-type.html',
+  styleUrl: './list-by-type.scss',
+  // The flag styles the whole page; Ionic manages the classes of its host.
+  host: { '[attr.data-flag]': 'type' },
 })
-export class ListByTypePage {
-  readonly navParams = input<PageParams>(new PageParams());
+export class ListByTypePage extends BasePage implements OnInit {
+  private readonly animals = inject(AnimalProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  type?: string;
+  readonly list = signal<DocRecord[] | undefined>(undefined);
+  readonly triggerAlphaScrollChange = signal(0);
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad ListByTypePage');
+    this.type = this.navParams().get<string>('type');
+    if (!this.type) return;
+    this.animals
+      .getByFlag(this.type)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        this.list.set(list);
+        this.triggerAlphaScrollChange.update((n) => n + 1);
+      });
+  }
+
+  getIcon(): string | undefined {
+    return isFlag(this.type) ? FLAG_ICONS[this.type] : undefined;
+  }
+
+  openSearch(): void {
+    void this.forwardTo('SearchPage');
+  }
+
+  open(species: DocRecord): void {
+    void this.forwardTo('FishDetailPage', { uid: species.uid });
+  }
 }

@@ -1,0 +1,84 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  TemplateRef,
+  computed,
+  contentChild,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Platform } from '@ionic/angular';
+
+export interface LetterGroup<T> {
+  letter: string;
+  items: T[];
+}
+
+const collator = new Intl.Collator('fr');
+
+/** The letter a name is filed under: accents folded, capitals, "#" for anything else. */
+export function initialOf(name: unknown): string {
+  const first = String(name ?? '')
+    .trim()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .charAt(0)
+    .toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : '#';
+}
+
+/** The items by initial (A to Z, then "#"), each group sorted by name in French order. */
+export function groupByInitial<T>(
+  items: readonly T[],
+  key: (item: T) => unknown,
+): LetterGroup<T>[] {
+  const sorted = [...items].sort((a, b) =>
+    collator.compare(String(key(a) ?? ''), String(key(b) ?? '')),
+  );
+  const groups = new Map<string, T[]>();
+  for (const item of sorted) {
+    const letter = initialOf(key(item));
+    groups.set(letter, [...(groups.get(letter) ?? []), item]);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
+    .map(([letter, groupItems]) => ({ letter, items: groupItems }));
+}
+
+/**
+ * A list grouped by the first letter of a field, with a divider per letter
+ * and a sidebar of the letters along the right edge. It regroups only when
+ * the change counter takes a new value.
+ */
+@Component({
+  selector: 'app-alpha-list',
+  imports: [NgTemplateOutlet],
+  templateUrl: './alpha-list-component.html',
+  styleUrl: './alpha-list-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlphaListComponent<T extends Record<string, unknown>> {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  /** Between the title bar and the tab bar. */
+  readonly sidebarHeight = `calc(100vh - ${inject(Platform).is('ios') ? 96 : 110}px)`;
+
+  readonly items = input<readonly T[] | undefined>([]);
+  readonly key = input('name');
+  readonly trigger = input(0);
+  readonly item = contentChild.required(TemplateRef<{ $implicit: T }>);
+
+  readonly groups = computed(() => {
+    this.trigger();
+    return untracked(() => groupByInitial(this.items() ?? [], (i) => i[this.key()]));
+  });
+
+  scrollTo(letter: string): void {
+    const divider = (this.host.nativeElement as HTMLElement).querySelector(
+      `[data-letter="${letter}"]`,
+    );
+    divider?.scrollIntoView({ block: 'start' });
+  }
+}
