@@ -1,0 +1,207 @@
+import { expect, Page, test } from '@playwright/test';
+import { demoContent, HOSTILE_HTML, serveContent, watchForScripts } from './content';
+import { openApp, shownTexts, topPage } from './shell';
+
+const back = (page: Page, selector: string) =>
+  topPage(page, selector).locator('ion-back-button').click();
+
+test.describe('fish guide journeys', () => {
+  test('home → orange list → card → sheet → technique → back home', async ({ page }) => {
+    await openApp(page);
+    await topPage(page, 'page-home').locator('.moderation').click();
+    const list = topPage(page, 'page-list-by-type');
+    await expect.poll(() => shownTexts(list.locator('ion-title'))).toEqual(['AVEC MODÉRATION']);
+    await expect(list.locator('ion-title ion-icon')).toHaveAttribute('name', 'icon-moderation');
+    await expect(list.locator('ion-title')).toHaveCSS('color', 'rgb(255, 159, 13)');
+    await expect(page).toHaveURL(/\/list-by-type$/);
+
+    await list.locator('ion-card', { hasText: 'Cabillaud' }).click();
+    const sheet = topPage(page, 'page-fish-detail');
+    await expect(sheet.locator('ion-title')).toHaveText('Cabillaud');
+    await expect(sheet.locator('.certified')).toHaveText('Privilégiez les élevages certifiés');
+    await expect(sheet.locator('.advice')).toHaveCSS('background-color', 'rgb(255, 159, 13)');
+    await expect(sheet.locator('.names p')).toHaveText(['Gadus morhua']);
+    await expect(sheet.locator('.zones')).toHaveText(
+      'Atlantique Nord-Ouest (FAO 21), Atlantique Nord-Est (FAO 27)',
+    );
+
+    await sheet.locator('ion-item', { hasText: 'Chalut de fond' }).click();
+    const technique = topPage(page, 'page-technique-detail');
+    await expect(technique.locator('h1')).toHaveText('Chalut de fond');
+
+    await back(page, 'page-technique-detail');
+    await back(page, 'page-fish-detail');
+    await back(page, 'page-list-by-type');
+    await expect(topPage(page, 'page-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the red sheet has the red band and icon; green has no certified line', async ({ page }) => {
+    await openApp(page);
+    await topPage(page, 'page-home').locator('.eviter').click();
+    await topPage(page, 'page-list-by-type').locator('ion-card', { hasText: 'Anguille' }).click();
+    const red = topPage(page, 'page-fish-detail');
+    await expect(red.locator('.advice')).toHaveCSS('background-color', 'rgb(239, 99, 47)');
+    await expect(red.locator('.flag-icon ion-icon')).toHaveAttribute('name', 'icon-eviter');
+    await expect(red.locator('.section').first()).toHaveCSS('color', 'rgb(239, 99, 47)');
+    await expect(red.locator('.certified')).toHaveCount(0);
+    await back(page, 'page-fish-detail');
+    await back(page, 'page-list-by-type');
+    await topPage(page, 'page-home').locator('.privilegier').click();
+    await topPage(page, 'page-list-by-type')
+      .locator('ion-card', { hasText: 'Thon germon' })
+      .click();
+    const green = topPage(page, 'page-fish-detail');
+    await expect(green.locator('.advice')).toHaveCSS('background-color', 'rgb(157, 201, 63)');
+    await expect(green.locator('.certified')).toHaveCount(0);
+    // A technique with a parent opens the parent's sheet.
+    await green.locator('ion-item', { hasText: "Canne à l'appât vivant" }).click();
+    await expect(topPage(page, 'page-technique-detail').locator('h1')).toHaveText('Ligne et canne');
+  });
+
+  test('the list files species under folded initials, in order, and the sidebar scrolls', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await topPage(page, 'page-home').locator('.privilegier').click();
+    const list = topPage(page, 'page-list-by-type');
+    const dividers = list.locator('.divider');
+    await expect(dividers.first()).toBeVisible();
+    const letters = await dividers.allTextContents();
+    expect(letters).toEqual([...letters].sort());
+    expect(letters).toContain('E'); // Écrevisse, Églefin
+    expect(letters).toContain('T'); // tacaud, Thon germon
+    const eGroup = list.locator('.letter-group', {
+      has: page.locator('.divider', { hasText: /^E$/ }),
+    });
+    await expect(eGroup.locator('ion-card-title')).toHaveText([
+      'Écrevisse de Louisiane',
+      'Églefin',
+    ]);
+    const sidebar = list.locator('.sidebar button');
+    await expect(sidebar).toHaveText(letters);
+    const scroller = list.locator('ion-content');
+    const scrollTop = () =>
+      scroller.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await sidebar.last().click();
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    const box = await dividers.last().boundingBox();
+    expect(box!.y).toBeGreaterThan(50);
+    expect(box!.y).toBeLessThan(844 - 52);
+  });
+
+  test('search: thon, THON-ROUGE, an accented text, a group, a member, its recipe, back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await topPage(page, 'page-home').locator('.searchbar').click();
+    const search = topPage(page, 'page-search');
+    const field = search.locator('input.search-input');
+    await expect(field).toBeFocused({ timeout: 3000 });
+    await field.fill('thon');
+    await expect(search.locator('ion-item')).toHaveText(['Thon', 'Thon rouge']);
+    await field.fill('THON-ROUGE');
+    await expect(search.locator('ion-item')).toHaveText(['Thon rouge']);
+    await field.fill('écr');
+    await expect(search.locator('ion-item')).toHaveText(['Écrevisse']);
+    await field.fill('');
+    await expect(search.locator('ion-item')).toHaveCount(0);
+    await field.fill('thon');
+    await search.locator('ion-item', { hasText: /^Thon$/ }).click();
+
+    const group = topPage(page, 'page-fish-group');
+    await expect(group.locator('ion-title')).toHaveText('Thon');
+    const headings = await group.locator('.member h3').allTextContents();
+    expect(headings.map((h) => h.trim())).toEqual([
+      'À privilégier : Thon germon',
+      'Avec modération : Thon albacore',
+      "Avec modération : Thon rouge de l'Atlantique",
+      'À éviter : Thon obèse',
+      'À éviter : Thon rouge de Méditerranée',
+    ]);
+    await expect(group.locator('recipe-suggest .heading')).toHaveText(
+      'Suggestion recette de Thon germon',
+    );
+    await group.locator('.member', { hasText: 'Thon albacore' }).click();
+    await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText(
+      'Thon albacore',
+    );
+    await back(page, 'page-fish-detail');
+
+    await group.locator('recipe-suggest').click();
+    const recipe = topPage(page, 'page-recipe');
+    await expect(recipe.locator('h1')).toHaveText('Tataki de thon germon au sésame');
+    await expect(recipe.locator('.fish-band')).toHaveCSS('background-color', 'rgb(157, 201, 63)');
+    await expect(recipe.locator('app-carousel .dot')).toHaveCount(3);
+    await back(page, 'page-recipe');
+    await back(page, 'page-fish-group');
+    await expect(search.locator('input.search-input')).toHaveValue('thon');
+    await expect(search.locator('ion-item')).toHaveText(['Thon', 'Thon rouge']);
+    // The "i" button of the search page shows the general information too.
+    await search.locator('.infos').click();
+    await expect(topPage(page, 'page-general-infos').locator('.title-bloc').first()).toHaveText(
+      'Qui sommes-nous ?',
+    );
+    await back(page, 'page-general-infos');
+    await back(page, 'page-search');
+    await expect(topPage(page, 'page-home')).toBeVisible();
+  });
+
+  test('the home suggestion opens the recipe of the month, whose pictures the carousel counts', async ({
+    page,
+  }) => {
+    const content = demoContent();
+    // One recipe this month, with two of its three pictures.
+    const month = new Date().toISOString().slice(0, 7).replace('-', '');
+    for (const [id, recipe] of Object.entries(content['recipe'])) {
+      if (recipe['yearMonth'] === month) delete content['recipe'][id];
+    }
+    // Its own id: the suggestion finds a recipe by id, at the lowest document id.
+    content['recipe'][`${month}-1`] = {
+      ...content['recipe']['202601-1'],
+      id: 'r-test',
+      yearMonth: month,
+      image2: '',
+    };
+    content['recipe'][`${month}-1`]['image3'] = 'assets/img/demo/recette-r01-3.svg';
+    await serveContent(page, content);
+    await openApp(page);
+    const suggestion = topPage(page, 'page-home').locator('recipe-suggest');
+    await expect(suggestion.locator('.heading')).toHaveText('Suggestion de recette');
+    await suggestion.click();
+    const recipe = topPage(page, 'page-recipe');
+    await expect(recipe.locator('h1')).toHaveText(String(content['recipe'][`${month}-1`]['title']));
+    await expect(recipe.locator('app-carousel .dot')).toHaveCount(2);
+  });
+
+  test('runs nothing from hostile HTML in species, groups and recipes', async ({ page }) => {
+    const problems = watchForScripts(page);
+    const content = demoContent();
+    content['animal']['thon-germon']['consumptionAdvice'] = HOSTILE_HTML;
+    content['animal']['thon-germon']['description'] = '<b>brut</b>';
+    content['animal']['g-thon']['description'] = HOSTILE_HTML;
+    for (const recipe of Object.values(content['recipe'])) {
+      if (recipe['id'] === 'r05') recipe['contentText'] = HOSTILE_HTML;
+    }
+    await serveContent(page, content);
+    await openApp(page);
+    await topPage(page, 'page-home').locator('.searchbar').click();
+    await topPage(page, 'page-search').locator('input.search-input').fill('thon');
+    await topPage(page, 'page-search')
+      .locator('ion-item', { hasText: /^Thon$/ })
+      .click();
+    const group = topPage(page, 'page-fish-group');
+    await expect(group.locator('app-html-view.text')).toContainText('Texte visible');
+    await group.locator('.member', { hasText: 'Thon germon' }).click();
+    const sheet = topPage(page, 'page-fish-detail');
+    await expect(sheet.locator('.advice')).toContainText('Suite du texte');
+    await expect(sheet.locator('p.text').first()).toHaveText('<b>brut</b>');
+    await sheet.locator('recipe-suggest').click();
+    const recipe = topPage(page, 'page-recipe');
+    await expect(recipe.locator('app-html-view').nth(1)).toContainText('Texte visible');
+    await page.waitForTimeout(300);
+    expect(await page.locator('[onclick], [onerror]').count()).toBe(0);
+    expect(problems).toEqual([]);
+  });
+});

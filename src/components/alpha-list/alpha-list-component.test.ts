@@ -1,0 +1,77 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlphaListComponent, groupByInitial, initialOf } from './alpha-list-component';
+
+describe('letter folding', () => {
+  it.each([
+    ['Églefin', 'E'],
+    ['écrevisse', 'E'],
+    ['tacaud', 'T'],
+    ['Œil-de-bœuf', '#'],
+    ['  Bar', 'B'],
+    ['123 poisson', '#'],
+    ["'Ti punch", '#'],
+    ['', '#'],
+    [undefined, '#'],
+  ])('%j is filed under %j', (name, letter) => {
+    expect(initialOf(name)).toBe(letter);
+  });
+
+  it('groups by initial, A to Z then "#", each group in French order', () => {
+    const names = [
+      'Cabillaud',
+      'bar',
+      'Églefin',
+      'Bulot',
+      'écrevisse',
+      'Empereur',
+      '2 thons',
+      'Bar de ligne',
+    ];
+    const groups = groupByInitial(
+      names.map((name) => ({ name })),
+      (s) => s.name,
+    );
+    expect(groups.map((g) => [g.letter, g.items.map((s) => s.name)])).toEqual([
+      ['B', ['bar', 'Bar de ligne', 'Bulot']],
+      ['C', ['Cabillaud']],
+      ['E', ['écrevisse', 'Églefin', 'Empereur']],
+      ['#', ['2 thons']],
+    ]);
+  });
+});
+
+@Component({
+  imports: [AlphaListComponent],
+  template: `<app-alpha-list [items]="items()" [trigger]="trigger()">
+    <ng-template let-s
+      ><p class="item">{{ s.name }}</p></ng-template
+    >
+  </app-alpha-list>`,
+})
+class HostComponent {
+  readonly items = signal([{ name: 'Bar' }, { name: 'Cabillaud' }]);
+  readonly trigger = signal(1);
+}
+
+describe('AlphaListComponent', () => {
+  it('regroups only when the change counter takes a new value', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const dividers = () =>
+      [...fixture.nativeElement.querySelectorAll('.divider')].map((d) => d.textContent.trim());
+    expect(dividers()).toEqual(['B', 'C']);
+
+    fixture.componentInstance.items.set([{ name: 'Anchois' }]);
+    await fixture.whenStable();
+    expect(dividers()).toEqual(['B', 'C']);
+
+    fixture.componentInstance.trigger.set(2);
+    await fixture.whenStable();
+    expect(dividers()).toEqual(['A']);
+    const sidebar = [...fixture.nativeElement.querySelectorAll('.sidebar button')].map((b) =>
+      b.textContent.trim(),
+    );
+    expect(sidebar).toEqual(['A']);
+  });
+});

@@ -1,0 +1,77 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavStack } from '../../../app/nav-stack';
+import { Animal } from '../../../models/animal';
+import { techniqueTarget } from '../detail/fish-detail';
+import { FishGroupPage } from './fish-group';
+
+function member(fields: object): Animal {
+  const animal = new Animal();
+  animal.update(fields);
+  return animal;
+}
+
+function page(children?: Animal[]) {
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: NavStack, useValue: { push: vi.fn() } }],
+  });
+  TestBed.overrideComponent(FishGroupPage, {
+    set: { template: '', imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const instance = TestBed.createComponent(FishGroupPage).componentInstance;
+  instance.group.set({ uid: 'g', name: 'Thon', ...(children ? { childrenList: children } : {}) });
+  return instance;
+}
+
+describe('FishGroupPage', () => {
+  const members = [
+    member({ uid: 'r1', name: 'Rouge', flag: 'red', recipeId: 'x' }),
+    member({ uid: 'g1', name: 'Germon', flag: 'green' }),
+    member({ uid: 'o1', name: 'Albacore', flag: 'orange', recipeId: 'r05' }),
+    member({ uid: 'g2', name: 'Listao', flag: 'green', recipeId: 'r07' }),
+    member({ uid: 'n1', name: 'Sans drapeau' }),
+    member({ uid: 'b1', name: 'Bleu', flag: 'blue' }),
+    new Animal(), // a child without document
+  ];
+
+  it.each([
+    ['green', ['g1', 'g2']],
+    ['orange', ['o1']],
+    ['red', ['r1']],
+    ['blue', ['b1']],
+  ])('lists the %s members in children order', (flag, uids) => {
+    const group = page(members);
+    expect(group.getFishesForFlag(flag).map((m) => m.uid)).toEqual(uids);
+    expect(group.hasFishesForFlag(flag)).toBe(true);
+  });
+
+  it('recommends the first green member, even when it has no recipe', () => {
+    const group = page(members);
+    expect(group.getConsumableFish()?.uid).toBe('g1');
+    expect(group.recipeId()).toBeUndefined();
+  });
+
+  it('has nothing for a group without children, or of red members only', () => {
+    const empty = page();
+    expect(empty.getFishesForFlag('green')).toEqual([]);
+    expect(empty.hasFishesForFlag('green')).toBe(false);
+    expect(empty.getConsumableFish()).toBeUndefined();
+    TestBed.resetTestingModule();
+    const red = page([members[0]]);
+    expect(red.getConsumableFish()).toBeUndefined();
+    expect(red.recipeId()).toBeUndefined();
+  });
+});
+
+describe('technique target', () => {
+  it.each([
+    [{ uid: 't2', parent: 't1' }, 't1'],
+    [{ uid: 't2', parent: '' }, 't2'],
+    [{ uid: 't2' }, 't2'],
+    [null, undefined],
+  ])('%j opens %j', (technique, target) => {
+    expect(techniqueTarget(technique)).toBe(target);
+  });
+});
