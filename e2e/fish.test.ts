@@ -48,9 +48,10 @@ test.describe('fish guide journeys', () => {
     await back(page, 'page-fish-detail');
     await back(page, 'page-list-by-type');
     await topPage(page, 'page-home').locator('.privilegier').click();
-    await topPage(page, 'page-list-by-type')
-      .locator('ion-card', { hasText: 'Thon germon' })
-      .click();
+    // Cards far down the list are built once scrolled to: go there by the sidebar.
+    const greens = topPage(page, 'page-list-by-type');
+    await greens.locator('.sidebar button', { hasText: /^T$/ }).click();
+    await greens.locator('ion-card', { hasText: 'Thon germon' }).click();
     const green = topPage(page, 'page-fish-detail');
     await expect(green.locator('.advice')).toHaveCSS('background-color', 'rgb(157, 201, 63)');
     await expect(green.locator('.certified')).toHaveCount(0);
@@ -71,6 +72,9 @@ test.describe('fish guide journeys', () => {
     expect(letters).toEqual([...letters].sort());
     expect(letters).toContain('E'); // Écrevisse, Églefin
     expect(letters).toContain('T'); // tacaud, Thon germon
+    const sidebar = list.locator('.sidebar button');
+    await expect(sidebar).toHaveText(letters);
+    await sidebar.filter({ hasText: /^E$/ }).click();
     const eGroup = list.locator('.letter-group', {
       has: page.locator('.divider', { hasText: /^E$/ }),
     });
@@ -78,8 +82,7 @@ test.describe('fish guide journeys', () => {
       'Écrevisse de Louisiane',
       'Églefin',
     ]);
-    const sidebar = list.locator('.sidebar button');
-    await expect(sidebar).toHaveText(letters);
+    await list.locator('.sidebar button').first().click();
     const scroller = list.locator('ion-content');
     const scrollTop = () =>
       scroller.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, from, map, Observable, switchMap } from 'rxjs';
+import { firstValueFrom, from, map, Observable, ReplaySubject, share, switchMap } from 'rxjs';
 import { Animal } from '../models/animal';
 import { normalizeName } from '../models/normalize-name';
 import { DocRecord, IdMap, NoRecord } from '../models/record';
@@ -45,6 +45,7 @@ export class AnimalProvider extends FireStoreManager {
   readonly catServ = inject(CategoryProvider);
   readonly zoneServ = inject(ZoneProvider);
   readonly techServ = inject(TechniqueProvider);
+  private readonly flagLists = new Map<string, Observable<DocRecord[]>>();
 
   constructor() {
     super();
@@ -74,8 +75,31 @@ export class AnimalProvider extends FireStoreManager {
     );
   }
 
+  /**
+   * One live read per flag, shared and kept open once started, so that a
+   * list opens at once; a failed read is started again by the next subscriber.
+   */
   getByFlag(flag: string): Observable<DocRecord[]> {
-    return super.getBy(`flag == ${flag}`);
+    let list = this.flagLists.get(flag);
+    if (!list) {
+      list = super.getBy(`flag == ${flag}`).pipe(
+        share({
+          connector: () => new ReplaySubject<DocRecord[]>(1),
+          resetOnError: true,
+          resetOnComplete: true,
+          resetOnRefCountZero: false,
+        }),
+      );
+      this.flagLists.set(flag, list);
+    }
+    return list;
+  }
+
+  /** Starts the three flag lists ahead of need (after the first screen is up). */
+  keepFlagListsWarm(): void {
+    for (const flag of CONSUMABLE_ORDER.concat('red')) {
+      this.getByFlag(flag).subscribe({ error: () => undefined });
+    }
   }
 
   /** The species to recommend: the first green one, else the first orange one. */

@@ -17,6 +17,14 @@ export interface LetterGroup<T> {
   items: T[];
 }
 
+export interface Block<T> {
+  items: T[];
+  /** Room kept for the block until it is built. */
+  height: number;
+}
+
+const BLOCK_SIZE = 8;
+
 const collator = new Intl.Collator('fr');
 
 /** The letter a name is filed under: accents folded, capitals, "#" for anything else. */
@@ -70,10 +78,31 @@ export class AlphaListComponent<T extends Record<string, unknown>> {
   readonly trigger = input(0);
   readonly item = contentChild.required(TemplateRef<{ $implicit: T }>);
 
+  /** Estimated heights of an item with and without a picture. */
+  readonly itemHeights = input({ withImage: 260, without: 72 });
+
   readonly groups = computed(() => {
     this.trigger();
-    return untracked(() => groupByInitial(this.items() ?? [], (i) => i[this.key()]));
+    return untracked(() =>
+      groupByInitial(this.items() ?? [], (i) => i[this.key()]).map((group) => ({
+        ...group,
+        blocks: this.blocks(group.items),
+      })),
+    );
   });
+
+  private blocks(items: T[]): Block<T>[] {
+    const { withImage, without } = this.itemHeights();
+    const blocks: Block<T>[] = [];
+    for (let i = 0; i < items.length; i += BLOCK_SIZE) {
+      const slice = items.slice(i, i + BLOCK_SIZE);
+      blocks.push({
+        items: slice,
+        height: slice.reduce((h, item) => h + (item['image'] ? withImage : without), 0),
+      });
+    }
+    return blocks;
+  }
 
   scrollTo(letter: string): void {
     const divider = (this.host.nativeElement as HTMLElement).querySelector(

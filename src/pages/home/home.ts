@@ -1,11 +1,21 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
+import { findPage, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { DocRecord } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
+
+const NEXT_PAGES: readonly PageName[] = [
+  'ListByTypePage',
+  'FishDetailPage',
+  'SearchPage',
+  'FishGroupPage',
+  'RecipePage',
+];
 
 interface FlagButton {
   flag: 'green' | 'orange' | 'red';
@@ -53,6 +63,14 @@ export class HomePage extends BasePage {
       .getCurrentMonthList()
       .pipe(take(1))
       .subscribe((list) => this.pickRecipe(list));
+    // What a shopper opens next from here: have the lists and the screens ready.
+    const animals = inject(AnimalProvider);
+    afterNextRender(() =>
+      setTimeout(() => {
+        animals.keepFlagListsWarm();
+        for (const page of NEXT_PAGES) void findPage(page)?.load();
+      }, 0),
+    );
   }
 
   pickRecipe(list: DocRecord[]): void {
