@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { NavStack } from './nav-stack';
+import type { PageName } from './pages';
 
 /** What the navigation stacks tell the rest of the app. */
 @Injectable({ providedIn: 'root' })
@@ -9,4 +10,6 @@ export class NavState {
   activeTabStack?: NavStack;
   /** A page was pushed or popped somewhere, or another tab was selected. */
   readonly changes = new Subject<void>();
+  /** The root page of the tab about to be shown, each time a tab is selected. */
+  readonly tabSelected = new Subject<PageName>();
 }

@@ -91,9 +91,13 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const stack = this.stacks()[index];
     if (!stack) return;
     this.navState.activeTabStack = stack;
-    if (!this.started.has(this.tabs[index].root)) {
-      this.started.add(this.tabs[index].root);
-      void stack.setRoot(this.tabs[index].root);
+    const tabRoot = this.tabs[index].root;
+    if (!this.started.has(tabRoot)) {
+      this.started.add(tabRoot);
+      void stack.setRoot(tabRoot);
+    } else {
+      // Coming back to a tab: its pages get no enter hook from the tab bar.
+      this.navState.tabSelected.next(tabRoot);
     }
   }
 }

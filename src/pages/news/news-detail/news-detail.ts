@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,14 +8,34 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { PageParams } from '../../../app/page-params';
+import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
+import { NewsItem } from '../../../models/news';
+import { DateFormatPipe } from '../../../pipes/date-format-pipe';
 import { LangPipe } from '../../../pipes/lang-pipe';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+/** One news item inside the app. */
 @Component({
   selector: 'page-news-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HtmlViewComponent,
+    LangPipe,
+    DateFormatPipe,
+  ],
   templateUrl: './news-detail.html',
+  styleUrl: './news-detail.scss',
 })
-export class NewsDetailPage {
+export class NewsDetailPage implements OnInit {
   readonly navParams = input<PageParams>(new PageParams());
+  news?: NewsItem;
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad NewsDetailPage');
+    this.news = this.navParams().get<NewsItem>('news');
+  }
 }

@@ -1,18 +1,74 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { BasePage } from '../../../app/base-page';
+import { NavState } from '../../../app/nav-state';
+import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
+import { NewsItem } from '../../../models/news';
 import { LangPipe } from '../../../pipes/lang-pipe';
+import { InAppBrowserService } from '../../../providers/in-app-browser-service';
+import { NewsProvider } from '../../../providers/news-provider';
 
-/** Only its title bar for now: the screen itself is still to be built. */
+/** The items of the news feed; the feed is loaded again at each visit of the tab. */
 @Component({
   selector: 'page-news-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LangPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    HtmlViewComponent,
+    LangPipe,
+  ],
   templateUrl: './news-list.html',
+  styleUrl: './news-list.scss',
 })
-export class NewsListPage {}
+export class NewsListPage extends BasePage implements OnInit {
+  private readonly news = inject(NewsProvider);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly navState = inject(NavState);
+  private readonly destroyRef = inject(DestroyRef);
+  private visit?: Subscription;
+  readonly newsList = signal<NewsItem[]>([]);
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => this.visit?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad NewsListPage');
+    this.load();
+    this.navState.tabSelected
+      .pipe(
+        filter((root) => root === 'NewsListPage'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.load());
+  }
+
+  /** A new subscription per visit; the list shown stays until the new one arrives. */
+  load(): void {
+    this.visit?.unsubscribe();
+    this.visit = this.news.getList().subscribe((list) => {
+      console.log('got list', list);
+      this.newsList.set(list ?? []);
+    });
+  }
+
+  openLink(address?: string): void {
+    void this.browser.openLink(address ?? '', '_blank', 'location=yes');
+  }
+}
