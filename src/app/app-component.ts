@@ -1,7 +1,9 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, Injector, inject, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonNav, LoadingController, ModalController, Platform } from '@ionic/angular';
+import { loadAuthService } from '../providers/auth-access';
 import { DateProvider } from '../providers/date-provider';
+import type { FirebaseAuthService } from '../providers/firebase-auth-service';
 import { ImageProvider } from '../providers/image-provider';
 import { LanguageProvider } from '../providers/language-provider';
 import { PlatformService } from '../providers/platform-service';
@@ -36,6 +38,7 @@ export class AppComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly navState = inject(NavState);
   private readonly addressBar = inject(AddressBar);
+  private readonly injector = inject(Injector);
   private readonly rootStack = viewChild.required(NavStack);
 
   rootNav?: NavStack;
@@ -165,6 +168,11 @@ export class AppComponent {
       if (status === 500) return this.language.getText('request.error.internal_server_error');
     }
     return undefined;
+  }
+
+  /** The sign-in service, loaded with its SDK the first time it is asked for. */
+  getAuthService(): Promise<FirebaseAuthService> {
+    return loadAuthService(this.injector);
   }
 
   onPause(): void {
