@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { openApp, topPage } from './shell';
+import { openApp, openedWindows, recordOpenedWindows, topPage } from './shell';
 
 test.describe('act page', () => {
   test.beforeEach(async ({ page }) => {
     // Record what would be opened instead of opening it.
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordOpenedWindows(page);
     await openApp(page, '/donate');
   });
 
@@ -59,7 +52,7 @@ test.describe('act page', () => {
     await expect(buttons.first()).toContainText('Je soutiens la fondation Vellamare');
     await buttons.first().click();
     await buttons.last().click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    const opened = await openedWindows(page);
     expect(opened).toHaveLength(2);
     expect(opened[0]).toEqual(opened[1]);
     const [address, target, options] = opened[0] as string[];

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { watchForScripts } from './content';
-import { openApp, topPage } from './shell';
+import { openApp, openedWindows, recordOpenedWindows, topPage } from './shell';
 
 const FEED = readFileSync('src/assets/demo/actualites.xml', 'utf8');
 const feedTitles = [...FEED.matchAll(/<item>\s*<title>([^<]*)<\/title>/g)].map((m) =>
@@ -35,17 +35,10 @@ test.describe('news tab', () => {
   });
 
   test('"Voir l\'article" opens the item\'s address in a new window', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordOpenedWindows(page);
     await openApp(page, '/news-list');
     await topPage(page, 'page-news-list').locator('.see').nth(1).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    const opened = await openedWindows(page);
     expect(opened).toHaveLength(1);
     expect(opened[0][0]).toBe('https://actualites.vellamare.org/thon-rouge-stocks');
     expect(opened[0][1]).toBe('_blank');

@@ -21,3 +21,19 @@ export async function rawKeysShown(page: Page): Promise<string[]> {
 export function shownTexts(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
 }
+
+/** Replaces window.open with a recorder; read what it got with openedWindows(page). */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+export function openedWindows(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+}

@@ -31,3 +31,10 @@ export const FLAG_ICONS: Readonly<Record<Flag, string>> = {
 export function isFlag(value: unknown): value is Flag {
   return typeof value === 'string' && (FLAGS as readonly string[]).includes(value);
 }
+
+/** The names of resolved records joined by ", "; a missing record keeps its place, empty. */
+export function joinNames(records: unknown): string {
+  return (Array.isArray(records) ? (records as (DocRecord | null)[]) : [])
+    .map((record) => (typeof record?.['name'] === 'string' ? record['name'] : ''))
+    .join(', ');
+}

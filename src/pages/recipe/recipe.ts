@@ -18,7 +18,7 @@ import { CarouselComponent } from '../../components/carousel/carousel-component'
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { ImageComponent } from '../../components/image/image-component';
 import { Animal } from '../../models/animal';
-import { DocRecord, isFlag, NoRecord } from '../../models/record';
+import { DocRecord, isFlag, joinNames, NoRecord } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
 
@@ -61,11 +61,7 @@ export class RecipePage implements OnInit {
       .map((key) => this.recipe()?.[key])
       .filter((src): src is string => typeof src === 'string' && src !== ''),
   );
-  readonly zones = computed(() =>
-    ((this.animal()?.['zoneList'] as (DocRecord | null)[] | undefined) ?? [])
-      .map((zone) => (zone?.['name'] as string | undefined) ?? '')
-      .join(', '),
-  );
+  readonly zones = computed(() => joinNames(this.animal()?.['zoneList']));
   readonly ingredients = computed(
     () => this.recipe()?.['ingredients'] as { title?: string; textList?: string } | undefined,
   );

@@ -19,7 +19,7 @@ import { BasePage } from '../../../app/base-page';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
-import { DocRecord, isFlag, NoRecord } from '../../../models/record';
+import { DocRecord, isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider, AnimalRecord } from '../../../providers/animal-provider';
 
@@ -65,11 +65,7 @@ export class FishDetailPage extends BasePage implements OnInit {
     const flag = this.animal()?.flag;
     return isFlag(flag) ? flag : undefined;
   });
-  readonly zones = computed(() =>
-    ((this.animal()?.['zoneList'] as (DocRecord | null)[] | undefined) ?? [])
-      .map((zone) => (zone?.['name'] as string | undefined) ?? '')
-      .join(', '),
-  );
+  readonly zones = computed(() => joinNames(this.animal()?.['zoneList']));
   readonly techniques = computed(
     () => (this.animal()?.['techniqueList'] as (DocRecord | null)[] | undefined) ?? [],
   );
