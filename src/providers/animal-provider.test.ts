@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { defer, firstValueFrom, Observable, Subject } from 'rxjs';
 import { Animal } from '../models/animal';
 import { DocRecord } from '../models/record';
 import { offlineStore, provideStore, record, until, write } from '../testing/offline-store';
@@ -206,5 +206,34 @@ describe('AnimalProvider', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.values.map((a) => a?.name)).toEqual(['new']);
     seen.unsubscribe();
+  });
+
+  it('shares one live read per flag, kept open, and starts it again after a failure', async () => {
+    TestBed.configureTestingModule({});
+    const animals = TestBed.inject(AnimalProvider);
+    const reads: Subject<DocRecord[]>[] = [];
+    const base = Object.getPrototypeOf(AnimalProvider.prototype) as {
+      getBy: (where: string) => Observable<DocRecord[]>;
+    };
+    // Like the real read: a new database listener for each subscription.
+    vi.spyOn(base, 'getBy').mockImplementation(() =>
+      defer(() => {
+        const read = new Subject<DocRecord[]>();
+        reads.push(read);
+        return read;
+      }),
+    );
+    const first = record<DocRecord[]>(animals.getByFlag('green'));
+    reads[0].next([{ uid: 'a' }]);
+    first.unsubscribe();
+    // A later page gets the last list at once, from the same read, still open.
+    const second = record<DocRecord[]>(animals.getByFlag('green'));
+    expect(second.values).toEqual([[{ uid: 'a' }]]);
+    expect(reads).toHaveLength(1);
+    expect(reads[0].observed).toBe(true);
+    reads[0].error(new Error('offline'));
+    expect(second.errors).toHaveLength(1);
+    record(animals.getByFlag('green'));
+    expect(reads).toHaveLength(2);
   });
 });
