@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { firstValueFrom } from 'rxjs';
 import { buildBundle, ContentFolder } from '../models/content-bundle';
 import { AnimalProvider } from '../providers/animal-provider';
+import { FireStoreManager } from '../providers/fire-store-manager';
 import { DEMO_PROJECT_ID, openOfflineConnection } from '../providers/firestore-connection';
 import { provideStore } from './offline-store';
 
@@ -100,8 +101,10 @@ describe('data benchmark', () => {
       for (let i = 0; i < RUNS; i++) samples.push(await time(() => run(i)));
       lines.push(`${label}: ${stats(samples)}`);
     };
-    await measure('getByFlag, first delivery (667 species)', (i) =>
-      firstValueFrom(animals.getByFlag(FLAGS[Math.abs(i) % 3])),
+    // getByFlag keeps one shared read per flag: measure the query it holds, a new listener each run.
+    const baseGetBy = FireStoreManager.prototype.getBy;
+    await measure('getByFlag query, first delivery of a new listener (667 species)', (i) =>
+      firstValueFrom(baseGetBy.call(animals, `flag == ${FLAGS[Math.abs(i) % 3]}`)),
     );
     await measure('getGroupsByName, one more letter', (i) =>
       firstValueFrom(animals.getGroupsByName(WORDS[Math.abs(i) % WORDS.length].slice(0, 2))),
