@@ -1,14 +1,10 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readContentFolder } from '../scripts/content-folder.ts';
 import { buildBundle, ContentFolder } from '../src/models/content-bundle';
-
-const COLLECTIONS = ['animal', 'category', 'zone', 'technique', 'recipe', 'faq', 'static'];
 
 /** The demo content, to be changed by a test before it is served. */
 export function demoContent(): ContentFolder {
-  return Object.fromEntries(
-    COLLECTIONS.map((c) => [c, JSON.parse(readFileSync(`content/demo/${c}.json`, 'utf8'))]),
-  );
+  return readContentFolder('content/demo');
 }
 
 /** Serves the given content to the app in place of its demo bundle. */

@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ContentFolder } from '../src/models/content-bundle.ts';
 
 export const COLLECTIONS = ['animal', 'category', 'zone', 'technique', 'recipe', 'faq', 'static'];
 
-export type Folder = Record<string, Record<string, Record<string, unknown>>>;
+export type Folder = ContentFolder;
 
 /** A content folder: one JSON file per collection, document id to fields. */
 export function readContentFolder(folder: string): Folder {

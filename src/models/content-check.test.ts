@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { checkContent, ContentFolder, formatFinding } from './content-check';
+import type { ContentFolder } from './content-bundle';
+import { checkContent, formatFinding } from './content-check';
 
 function demo(): ContentFolder {
   const content: ContentFolder = {};

@@ -1,8 +1,7 @@
 // Checks a content folder against the fields the app reads. Errors are
 // content the app cannot show as meant; warnings are dangling references the
-// app tolerates. Imports nothing, so that scripts run it under Node too.
-
-export type ContentFolder = Record<string, Record<string, Record<string, unknown>>>;
+// app tolerates. Imports only a type, so that scripts run it under Node too.
+import type { ContentFolder } from './content-bundle';
 
 export interface Finding {
   level: 'error' | 'warning';

@@ -38,3 +38,14 @@ export function joinNames(records: unknown): string {
     .map((record) => (typeof record?.['name'] === 'string' ? record['name'] : ''))
     .join(', ');
 }
+
+const french = new Intl.Collator('fr');
+
+/** Compares names in French order (accents after their plain letters). */
+export function byFrenchName(
+  a: Record<string, unknown>,
+  b: Record<string, unknown>,
+  key = 'name',
+): number {
+  return french.compare(String(a[key] ?? ''), String(b[key] ?? ''));
+}

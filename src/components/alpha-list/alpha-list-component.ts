@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Platform } from '@ionic/angular';
+import { byFrenchName } from '../../models/record';
 
 export interface LetterGroup<T> {
   letter: string;
@@ -24,8 +25,6 @@ export interface Block<T> {
 }
 
 const BLOCK_SIZE = 8;
-
-const collator = new Intl.Collator('fr');
 
 /** The letter a name is filed under: accents folded, capitals, "#" for anything else. */
 export function initialOf(name: unknown): string {
@@ -43,9 +42,7 @@ export function groupByInitial<T>(
   items: readonly T[],
   key: (item: T) => unknown,
 ): LetterGroup<T>[] {
-  const sorted = [...items].sort((a, b) =>
-    collator.compare(String(key(a) ?? ''), String(key(b) ?? '')),
-  );
+  const sorted = [...items].sort((a, b) => byFrenchName({ name: key(a) }, { name: key(b) }));
   const groups = new Map<string, T[]>();
   for (const item of sorted) {
     const letter = initialOf(key(item));

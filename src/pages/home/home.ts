@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { BasePage } from '../../app/base-page';
 import { findPage, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
-import { DocRecord } from '../../models/record';
+import { DocRecord, Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
@@ -18,9 +18,8 @@ const NEXT_PAGES: readonly PageName[] = [
 ];
 
 interface FlagButton {
-  flag: 'green' | 'orange' | 'red';
+  flag: Flag;
   styleClass: string;
-  icon: string;
   label: string;
 }
 
@@ -41,18 +40,14 @@ interface FlagButton {
 })
 export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
+  readonly flagIcons = FLAG_ICONS;
   /** The recipe of the month drawn for the suggestion, once per page. */
   readonly recipe = signal<DocRecord | undefined>(undefined);
 
   readonly flagButtons: readonly FlagButton[] = [
-    {
-      flag: 'green',
-      styleClass: 'privilegier',
-      icon: 'icon-privilegier',
-      label: 'home.privilegier',
-    },
-    { flag: 'orange', styleClass: 'moderation', icon: 'icon-moderation', label: 'home.moderation' },
-    { flag: 'red', styleClass: 'eviter', icon: 'icon-eviter', label: 'home.eviter' },
+    { flag: 'green', styleClass: 'privilegier', label: 'home.privilegier' },
+    { flag: 'orange', styleClass: 'moderation', label: 'home.moderation' },
+    { flag: 'red', styleClass: 'eviter', label: 'home.eviter' },
   ];
 
   constructor() {

@@ -20,11 +20,10 @@ import {
 } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
-import { DocRecord } from '../../models/record';
+import { byFrenchName, DocRecord } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider, groupsNamed } from '../../providers/animal-provider';
 
-const byName = new Intl.Collator('fr');
 export const FOCUS_DELAY_MS = 750;
 
 /** Finds species groups by the beginning of their name. */
@@ -63,11 +62,7 @@ export class SearchPage extends BasePage implements AfterViewInit {
     if (!text || !groups) return [];
     return groupsNamed(groups, text);
   });
-  readonly rows = computed(() =>
-    [...(this.results() ?? [])].sort((a, b) =>
-      byName.compare(String(a['name'] ?? ''), String(b['name'] ?? '')),
-    ),
-  );
+  readonly rows = computed(() => [...(this.results() ?? [])].sort(byFrenchName));
 
   constructor() {
     super();

@@ -15,11 +15,9 @@ import {
 import { liveSignal } from '../../../app/live-signal';
 import { BasePage } from '../../../app/base-page';
 import { ImageComponent } from '../../../components/image/image-component';
-import { DocRecord } from '../../../models/record';
+import { byFrenchName, DocRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
-
-const byName = new Intl.Collator('fr');
 
 /** A technique group mark: true, and also the number 1 and the text "1". */
 export function isGroup(record: DocRecord): boolean {
@@ -54,9 +52,7 @@ export class TechniqueListPage extends BasePage {
 
   /** The groups, by name from Z to A: passive gear, active gear, aquaculture. */
   readonly sortedGroups = computed(() =>
-    [...(this.getGroups() ?? [])].sort((a, b) =>
-      byName.compare(String(b['name'] ?? ''), String(a['name'] ?? '')),
-    ),
+    [...(this.getGroups() ?? [])].sort((a, b) => byFrenchName(b, a)),
   );
 
   constructor() {
