@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -12,13 +11,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { paramSignal } from '../../app/live-signal';
 import { NgTemplateOutlet } from '@angular/common';
 import { PageParams } from '../../app/page-params';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { ImageComponent } from '../../components/image/image-component';
 import { Animal } from '../../models/animal';
-import { DocRecord, isFlag, joinNames, NoRecord } from '../../models/record';
+import { isFlag, joinNames } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
 
@@ -45,11 +45,10 @@ import { RecipeProvider } from '../../providers/recipe-provider';
   templateUrl: './recipe.html',
   styleUrl: './recipe.scss',
 })
-export class RecipePage implements OnInit {
+export class RecipePage {
   private readonly recipes = inject(RecipeProvider);
-  private readonly destroyRef = inject(DestroyRef);
   readonly navParams = input<PageParams>(new PageParams());
-  readonly recipe = signal<DocRecord | NoRecord | undefined>(undefined);
+  readonly recipe = paramSignal(this.navParams, 'uid', (uid) => this.recipes.get(uid));
 
   readonly animal = computed(() => this.recipe()?.['animal'] as Animal | undefined);
   readonly flag = computed(() => {
@@ -66,13 +65,7 @@ export class RecipePage implements OnInit {
     () => this.recipe()?.['ingredients'] as { title?: string; textList?: string } | undefined,
   );
 
-  ngOnInit(): void {
+  constructor() {
     console.log('ionViewDidLoad RecipePage');
-    const uid = this.navParams().get<string>('uid');
-    if (!uid) return;
-    this.recipes
-      .get(uid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((recipe) => this.recipe.set(recipe));
   }
 }

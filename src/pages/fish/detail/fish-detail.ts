@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -15,13 +14,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { paramSignal } from '../../../app/live-signal';
 import { BasePage } from '../../../app/base-page';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
 import { DocRecord, isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
-import { AnimalProvider, AnimalRecord } from '../../../providers/animal-provider';
+import { AnimalProvider } from '../../../providers/animal-provider';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
 export function techniqueTarget(technique: DocRecord | NoRecord): string | undefined {
@@ -56,10 +56,9 @@ export function techniqueTarget(technique: DocRecord | NoRecord): string | undef
   styleUrl: './fish-detail.scss',
   host: { '[attr.data-flag]': 'flag()' },
 })
-export class FishDetailPage extends BasePage implements OnInit {
+export class FishDetailPage extends BasePage {
   private readonly animals = inject(AnimalProvider);
-  private readonly destroyRef = inject(DestroyRef);
-  readonly animal = signal<AnimalRecord | NoRecord | undefined>(undefined);
+  readonly animal = paramSignal(this.navParams, 'uid', (uid) => this.animals.get(uid));
 
   readonly flag = computed(() => {
     const flag = this.animal()?.flag;
@@ -74,14 +73,9 @@ export class FishDetailPage extends BasePage implements OnInit {
     return Array.isArray(names) ? names : [];
   });
 
-  ngOnInit(): void {
+  constructor() {
+    super();
     console.log('ionViewDidLoad FishDetailPage');
-    const uid = this.navParams().get<string>('uid');
-    if (!uid) return;
-    this.animals
-      .get(uid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((animal) => this.animal.set(animal));
   }
 
   openTechnique(technique: DocRecord | null): void {

@@ -1,7 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { NavStack } from '../../../app/nav-stack';
+import { PageParams } from '../../../app/page-params';
+import { AnimalProvider } from '../../../providers/animal-provider';
 import { Animal } from '../../../models/animal';
 import { techniqueTarget } from '../detail/fish-detail';
 import { FishGroupPage } from './fish-group';
@@ -12,17 +15,28 @@ function member(fields: object): Animal {
   return animal;
 }
 
+// The provider's own pick, which reads no database.
+const getConsumableFish = (list: Animal[]) =>
+  AnimalProvider.prototype.getConsumableFish.call(null, list);
+
 function page(children?: Animal[]) {
+  const group = { uid: 'g', name: 'Thon', ...(children ? { childrenList: children } : {}) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: NavStack, useValue: { push: vi.fn() } }],
+    providers: [
+      provideTranslateService(),
+      { provide: NavStack, useValue: { push: vi.fn() } },
+      { provide: AnimalProvider, useValue: { getGroup: () => of(group), getConsumableFish } },
+    ],
   });
   TestBed.overrideComponent(FishGroupPage, {
     set: { template: '', imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const instance = TestBed.createComponent(FishGroupPage).componentInstance;
-  instance.group.set({ uid: 'g', name: 'Thon', ...(children ? { childrenList: children } : {}) });
-  return instance;
+  const fixture = TestBed.createComponent(FishGroupPage);
+  fixture.componentRef.setInput('navParams', new PageParams({ uid: 'g' }));
+  fixture.detectChanges();
+  TestBed.tick();
+  return fixture.componentInstance;
 }
 
 describe('FishGroupPage', () => {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -9,12 +8,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { paramSignal } from '../../../app/live-signal';
 import { BasePage } from '../../../app/base-page';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
 import { Animal } from '../../../models/animal';
-import { DocRecord, Flag, FLAGS } from '../../../models/record';
+import { Flag, FLAGS } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 
@@ -37,25 +37,22 @@ import { AnimalProvider } from '../../../providers/animal-provider';
   templateUrl: './fish-group.html',
   styleUrl: './fish-group.scss',
 })
-export class FishGroupPage extends BasePage implements OnInit {
+export class FishGroupPage extends BasePage {
   private readonly animals = inject(AnimalProvider);
-  private readonly destroyRef = inject(DestroyRef);
   readonly flags = FLAGS;
   /** Absent until delivered, and again when the group has no document. */
-  readonly group = signal<DocRecord | undefined>(undefined);
+  private readonly delivered = paramSignal(this.navParams, 'uid', (uid) =>
+    this.animals.getGroup(uid),
+  );
+  readonly group = computed(() => this.delivered() ?? undefined);
   private readonly children = computed(
     () => (this.group()?.['childrenList'] as Animal[] | undefined) ?? [],
   );
   readonly recipeId = computed(() => this.getConsumableFish()?.recipeId);
 
-  ngOnInit(): void {
+  constructor() {
+    super();
     console.log('ionViewDidLoad FishGroupPage');
-    const uid = this.navParams().get<string>('uid');
-    if (!uid) return;
-    this.animals
-      .getGroup(uid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((group) => this.group.set(group ?? undefined));
   }
 
   getFishesForFlag(flag: Flag | string): Animal[] {

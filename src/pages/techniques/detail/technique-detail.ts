@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -9,10 +8,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { paramSignal } from '../../../app/live-signal';
 import { PageParams } from '../../../app/page-params';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
-import { DocRecord, NoRecord } from '../../../models/record';
+
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
 
@@ -34,21 +34,14 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
   templateUrl: './technique-detail.html',
   styleUrl: './technique-detail.scss',
 })
-export class TechniqueDetailPage implements OnInit {
+export class TechniqueDetailPage {
   private readonly techServ = inject(TechniqueProvider);
-  private readonly destroyRef = inject(DestroyRef);
   readonly navParams = input<PageParams>(new PageParams());
-  uid?: string;
-  readonly technique = signal<DocRecord | NoRecord | undefined>(undefined);
+  readonly uid = computed(() => this.navParams().get<string>('uid'));
+  readonly technique = paramSignal(this.navParams, 'uid', (uid) => this.techServ.get(uid));
 
-  ngOnInit(): void {
+  constructor() {
     console.log('ionViewDidLoad TechniqueDetailPage');
-    this.uid = this.navParams().get<string>('uid');
-    if (!this.uid) return;
-    this.techServ
-      .get(this.uid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((technique) => this.technique.set(technique));
   }
 
   /** The group as the technique stores it, when it has one with a name. */
