@@ -13,7 +13,7 @@ test.describe('fish guide journeys', () => {
     await expect.poll(() => shownTexts(list.locator('ion-title'))).toEqual(['AVEC MODÉRATION']);
     await expect(list.locator('ion-title ion-icon')).toHaveAttribute('name', 'icon-moderation');
     await expect(list.locator('ion-title')).toHaveCSS('color', 'rgb(255, 159, 13)');
-    await expect(page).toHaveURL(/\/list-by-type$/);
+    await expect(page).toHaveURL(/\/list-by-type\/orange$/);
 
     await list.locator('ion-card', { hasText: 'Cabillaud' }).click();
     const sheet = topPage(page, 'page-fish-detail');
@@ -33,7 +33,7 @@ test.describe('fish guide journeys', () => {
     await back(page, 'page-fish-detail');
     await back(page, 'page-list-by-type');
     await expect(topPage(page, 'page-home')).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
   });
 
   test('the red sheet has the red band and icon; green has no certified line', async ({ page }) => {

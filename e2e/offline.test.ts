@@ -45,6 +45,10 @@ test.describe('offline worker', () => {
         return img.naturalWidth > 0;
       });
     expect(photoShown).toBe(true);
+
+    // Any address of the app opens offline, with its content.
+    await page.goto('/fish-detail/cabillaud');
+    await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Cabillaud');
   });
 
   test('stores answers of other sites, but never the database ones nor non-GET ones', async ({

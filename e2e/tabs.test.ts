@@ -33,7 +33,7 @@ test.describe('tabs', () => {
     await expect(infos).toBeVisible();
     await infos.locator('ion-back-button').click();
     await expect(topPage(page, 'page-home')).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
   });
 
   test('a tab root is created only when its tab is first selected', async ({ page }) => {
@@ -56,16 +56,6 @@ test.describe('tabs', () => {
         .poll(() => shownTexts(page.locator('ion-tab-button.tab-selected')))
         .toEqual([tab]);
       await expect(page.locator('page-home')).toHaveCount(0);
-    });
-  }
-
-  for (const path of ['/fish-detail', '/nowhere', '/recipe/12']) {
-    test(`opening ${path}, which names no tab, shows the first tab`, async ({ page }) => {
-      await openApp(page, path);
-      await expect(topPage(page, 'page-home')).toBeVisible();
-      await expect
-        .poll(() => shownTexts(page.locator('ion-tab-button.tab-selected')))
-        .toEqual(['RECHERCHE']);
     });
   }
 

@@ -8,8 +8,9 @@ import { ImageProvider } from '../providers/image-provider';
 import { LanguageProvider } from '../providers/language-provider';
 import { PlatformService } from '../providers/platform-service';
 import { StatusProvider } from '../providers/status-provider';
-import { AddressBar } from './address-bar';
+import { listenToBackButton } from './back-button';
 import { EventBus } from './event-bus';
+import { NavHistory } from './nav-history';
 import { NavStack } from './nav-stack';
 import { findPage, PageName } from './pages';
 import { PageParams } from './page-params';
@@ -37,7 +38,8 @@ export class AppComponent {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navState = inject(NavState);
-  private readonly addressBar = inject(AddressBar);
+  // Created before the tabs: it reads the address the app was opened at.
+  private readonly history = inject(NavHistory);
   private readonly injector = inject(Injector);
   private readonly rootStack = viewChild.required(NavStack);
 
@@ -71,8 +73,6 @@ export class AppComponent {
       this.onResume();
     });
 
-    this.navState.changes.subscribe(() => void this.syncAddress());
-
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
@@ -82,6 +82,10 @@ export class AppComponent {
     this.platformService.start();
     this.dates.init();
     this.images.init();
+    if (Capacitor.isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
+      await listenToBackButton(App, this.history);
+    }
     this.rootNav = this.rootStack();
     this.rootPage = 'TabsPage';
     const shown = this.rootNav.setRoot(this.rootPage);
@@ -181,13 +185,5 @@ export class AppComponent {
 
   onResume(): void {
     // Nothing to reload: live reads bring changes by themselves.
-  }
-
-  /** The address names the page on top of what the user sees. */
-  async syncAddress(): Promise<void> {
-    const rootTop = await this.rootNav?.topName();
-    const top = rootTop === 'TabsPage' ? await this.tabsNav?.topName() : rootTop;
-    const entry = top && findPage(top);
-    if (entry) this.addressBar.show(entry.segment);
   }
 }

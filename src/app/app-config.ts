@@ -21,6 +21,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
       backButtonText: ' ',
       backButtonIcon: 'ios-arrow-back',
+      // The phone's back button is handled by the app's history (back-button.ts).
+      hardwareBackButton: false,
     }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),

@@ -11,6 +11,7 @@ import {
   newspaperOutline,
   people,
   restaurant,
+  shareSocial,
 } from 'ionicons/icons';
 
 const STROKE =
@@ -88,6 +89,11 @@ export const STANDARD_ICONS: Readonly<Record<string, string>> = {
 };
 
 export function registerIcons(): void {
-  // image-outline: the image control's fallback.
-  addIcons({ ...APP_ICONS, ...STANDARD_ICONS, 'image-outline': imageOutline });
+  // image-outline: the image control's fallback; share-social: the sheets' share button.
+  addIcons({
+    ...APP_ICONS,
+    ...STANDARD_ICONS,
+    'image-outline': imageOutline,
+    'share-social': shareSocial,
+  });
 }

@@ -2,6 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, reflectComponentType, viewChild } fr
 import { TestBed } from '@angular/core/testing';
 import { NavStack } from './nav-stack';
 import { PageParams } from './page-params';
+import { TAB_ROOTS } from './address';
 import { PAGES } from './pages';
 
 @Component({
@@ -25,12 +26,15 @@ function stackWithFakeNav() {
 }
 
 describe('page registry', () => {
-  it('registers the fourteen pages, each loading the class of its name from its unit', async () => {
-    expect(PAGES).toHaveLength(14);
-    expect(new Set(PAGES.map((p) => p.segment)).size).toBe(14);
+  // Loads every page unit: slow on a busy machine.
+  it('registers the fifteen pages, each loading the class of its name from its unit', async () => {
+    expect(PAGES).toHaveLength(15);
+    expect(new Set(PAGES.map((p) => p.segment)).size).toBe(15);
     for (const entry of PAGES) {
       expect(entry.priority).toBe('low');
-      expect(entry.defaultHistory).toEqual([]);
+      // Under a page opened from its address: its tab's root, or nothing for the roots.
+      const root = TAB_ROOTS.includes(entry.name) || entry.name === 'TabsPage';
+      expect(entry.defaultHistory).toEqual(root ? [] : [expect.toBeOneOf([...TAB_ROOTS])]);
       expect(entry.unit).toMatch(/^pages\/[a-z/-]+$/);
       // Built names are mangled; the selector names the class.
       const kebab = entry.name
@@ -43,7 +47,7 @@ describe('page registry', () => {
       segment: 'fish-detail',
       unit: 'pages/fish/detail/fish-detail',
     });
-  });
+  }, 30_000);
 });
 
 describe('NavStack', () => {

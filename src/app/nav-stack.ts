@@ -1,4 +1,5 @@
 import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
+import { parseAddress, pathFor } from './address';
 import { findPage, PageName } from './pages';
 import { NavState } from './nav-state';
 import { PageParams } from './page-params';
@@ -36,6 +37,51 @@ export class NavStack {
 
   async pop(): Promise<void> {
     await this.nav.pop();
+  }
+
+  /** Keeps the first `count` pages and drops the others. */
+  async popTo(count: number): Promise<void> {
+    if (count > 0 && count < (await this.nav.getLength())) await this.nav.popTo(count - 1);
+  }
+
+  /** Makes the pages of these addresses the stack, the last one shown. */
+  async setPaths(paths: readonly string[]): Promise<boolean> {
+    const pages = [];
+    for (const path of paths) {
+      const address = parseAddress(path);
+      const page = await this.resolve(address.page);
+      if (!page) return false;
+      pages.push({ component: page, componentProps: this.propsFor(page, address.params) });
+    }
+    await this.nav.setPages(pages);
+    return true;
+  }
+
+  /** Pushes the page of an address. */
+  async pushPath(path: string, animated = true): Promise<boolean> {
+    const address = parseAddress(path);
+    const page = await this.resolve(address.page);
+    if (!page) return false;
+    await this.nav.push(page, this.propsFor(page, address.params), { animated });
+    return true;
+  }
+
+  /** The address of each page of the stack, bottom first. */
+  async paths(): Promise<string[]> {
+    const paths: string[] = [];
+    const length = await this.nav.getLength();
+    for (let i = 0; i < length; i++) {
+      const view = await this.nav.getByIndex(i);
+      const name = view && this.names.get(view.component as Type<unknown>);
+      const params = (view?.params?.['navParams'] as PageParams | undefined)?.data;
+      if (name) paths.push(pathFor(name, params));
+    }
+    return paths;
+  }
+
+  /** The element of the page on top, once it is shown. */
+  async topElement(): Promise<HTMLElement | undefined> {
+    return (await this.nav.getActive())?.element;
   }
 
   /** Name of the page on top, or undefined while the stack is empty. */

@@ -17,6 +17,11 @@ export interface AppSettings {
   firebase: CloudProjectSettings;
   /** The foundation's donation page opened by the act buttons. */
   donateUrl: string;
+  /**
+   * Where the browser app is hosted ("https://guide.example.org"), for the
+   * links users share; empty: the address the app runs at.
+   */
+  publicUrl: string;
 }
 
 export const settings: AppSettings = {
@@ -29,4 +34,5 @@ export const settings: AppSettings = {
     messagingSenderId: '',
   },
   donateUrl: 'https://dons.vellamare.org/b?cid=31',
+  publicUrl: '',
 };

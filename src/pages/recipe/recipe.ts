@@ -11,6 +11,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { pathFor } from '../../app/address';
+import { pageMeta } from '../../app/page-meta';
+import { NotFoundComponent } from '../../components/not-found/not-found-component';
+import { ShareButtonComponent } from '../../components/share-button/share-button-component';
+import { LanguageProvider } from '../../providers/language-provider';
+import { SharedPage } from '../../providers/share-service';
 import { paramSignal } from '../../app/live-signal';
 import { NgTemplateOutlet } from '@angular/common';
 import { PageParams } from '../../app/page-params';
@@ -40,6 +46,8 @@ import { RecipeProvider } from '../../providers/recipe-provider';
     CarouselComponent,
     ImageComponent,
     HtmlViewComponent,
+    NotFoundComponent,
+    ShareButtonComponent,
     LangPipe,
   ],
   templateUrl: './recipe.html',
@@ -47,6 +55,7 @@ import { RecipeProvider } from '../../providers/recipe-provider';
 })
 export class RecipePage {
   private readonly recipes = inject(RecipeProvider);
+  private readonly language = inject(LanguageProvider);
   readonly navParams = input<PageParams>(new PageParams());
   readonly recipe = paramSignal(this.navParams, 'uid', (uid) => this.recipes.get(uid));
 
@@ -65,7 +74,19 @@ export class RecipePage {
     () => this.recipe()?.['ingredients'] as { title?: string; textList?: string } | undefined,
   );
 
+  readonly shared = computed((): SharedPage | undefined => {
+    const recipe = this.recipe();
+    const title = recipe?.['title'];
+    if (!recipe || typeof title !== 'string') return undefined;
+    return {
+      path: pathFor('RecipePage', { uid: recipe.uid }),
+      title,
+      text: this.language.getText('share.recipe', { name: title }),
+    };
+  });
+
   constructor() {
+    pageMeta(() => ({ title: this.shared()?.title, description: this.shared()?.text }));
     console.log('ionViewDidLoad RecipePage');
   }
 }

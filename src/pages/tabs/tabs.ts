@@ -15,9 +15,10 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/angular';
-import { AddressBar } from '../../app/address-bar';
+import { TAB_ROOTS } from '../../app/address';
+import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
-import { findPage, PageName } from '../../app/pages';
+import { PageName } from '../../app/pages';
 import { NavState } from '../../app/nav-state';
 import { LangPipe } from '../../pipes/lang-pipe';
 
@@ -44,17 +45,17 @@ interface Tab {
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
-export class TabsPage implements AfterViewInit, OnDestroy {
+export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   private readonly navState = inject(NavState);
-  private readonly addressBar = inject(AddressBar);
+  private readonly history = inject(NavHistory);
   private readonly ionTabs = viewChild.required(IonTabs);
   private readonly stacks = viewChildren(NavStack);
 
-  readonly tab1Root: PageName = 'HomePage';
-  readonly tab2Root: PageName = 'TechniqueListPage';
-  readonly tab3Root: PageName = 'QuestionsPage';
-  readonly tab4Root: PageName = 'NewsListPage';
-  readonly tab5Root: PageName = 'DonatePage';
+  readonly tab1Root: PageName = TAB_ROOTS[0];
+  readonly tab2Root: PageName = TAB_ROOTS[1];
+  readonly tab3Root: PageName = TAB_ROOTS[2];
+  readonly tab4Root: PageName = TAB_ROOTS[3];
+  readonly tab5Root: PageName = TAB_ROOTS[4];
 
   readonly tabs: readonly Tab[] = [
     { root: this.tab1Root, title: 'tabs.search', icon: 'icon-search' },
@@ -64,19 +65,35 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     { root: this.tab5Root, title: 'tabs.act', icon: 'icon-donation' },
   ];
 
-  /** The tab named by the address the app was opened at, if any. */
-  private startTab?: PageName = this.tabs.find(
-    (tab) => findPage(tab.root)?.segment === this.addressBar.startSegment,
-  )?.root;
-  private readonly started = new Set<PageName>();
+  /** The tab of the address the app was opened at. */
+  private startTab?: PageName = this.history.start.tab;
+  /** Each tab started, with its first pages once they are set. */
+  private readonly started = new Map<PageName, Promise<unknown>>();
+  private selectedRoot?: PageName;
 
   ngAfterViewInit(): void {
     if (this.startTab && this.startTab !== this.tab1Root) this.ionTabs().select(this.startTab);
     this.startTab = undefined;
+    this.history.attach(this);
   }
 
   ngOnDestroy(): void {
     this.navState.activeTabStack = undefined;
+    this.history.attach(undefined);
+  }
+
+  selected(): PageName | undefined {
+    return this.selectedRoot;
+  }
+
+  stack(root: PageName): NavStack | undefined {
+    return this.stacks()[this.tabs.findIndex((tab) => tab.root === root)];
+  }
+
+  async select(root: PageName): Promise<NavStack | undefined> {
+    if (this.selectedRoot !== root) this.ionTabs().select(root);
+    await this.started.get(root);
+    return this.stack(root);
   }
 
   onTabDidChange(): void {
@@ -92,9 +109,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (!stack) return;
     this.navState.activeTabStack = stack;
     const tabRoot = this.tabs[index].root;
+    this.selectedRoot = tabRoot;
     if (!this.started.has(tabRoot)) {
-      this.started.add(tabRoot);
-      void stack.setRoot(tabRoot);
+      // The tab of the address opened shows that page, over the tab's root.
+      this.started.set(tabRoot, stack.setPaths(this.history.startStack(tabRoot)));
     } else {
       // Coming back to a tab: its pages get no enter hook from the tab bar.
       this.navState.tabSelected.next(tabRoot);

@@ -14,14 +14,20 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { pathFor } from '../../../app/address';
 import { paramSignal } from '../../../app/live-signal';
+import { pageMeta, shorten } from '../../../app/page-meta';
 import { BasePage } from '../../../app/base-page';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
+import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
+import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
 import { DocRecord, isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
+import { LanguageProvider } from '../../../providers/language-provider';
+import { SharedPage } from '../../../providers/share-service';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
 export function techniqueTarget(technique: DocRecord | NoRecord): string | undefined {
@@ -50,6 +56,8 @@ export function techniqueTarget(technique: DocRecord | NoRecord): string | undef
     ImageComponent,
     HtmlViewComponent,
     RecipeSuggestComponent,
+    NotFoundComponent,
+    ShareButtonComponent,
     LangPipe,
   ],
   templateUrl: './fish-detail.html',
@@ -58,6 +66,7 @@ export function techniqueTarget(technique: DocRecord | NoRecord): string | undef
 })
 export class FishDetailPage extends BasePage {
   private readonly animals = inject(AnimalProvider);
+  private readonly language = inject(LanguageProvider);
   readonly animal = paramSignal(this.navParams, 'uid', (uid) => this.animals.get(uid));
 
   readonly flag = computed(() => {
@@ -68,6 +77,18 @@ export class FishDetailPage extends BasePage {
   readonly techniques = computed(
     () => (this.animal()?.['techniqueList'] as (DocRecord | null)[] | undefined) ?? [],
   );
+  /** The species' name with its flag, as the browser tab and a shared link read it. */
+  readonly shared = computed((): SharedPage | undefined => {
+    const animal = this.animal();
+    const flag = this.flag();
+    if (!animal || typeof animal.name !== 'string') return undefined;
+    const label = flag ? this.language.getText(`fishFlag.${flag}`) : '';
+    return {
+      path: pathFor('FishDetailPage', { uid: animal.uid }),
+      title: animal.name,
+      text: this.language.getText('share.species', { name: animal.name, flag: label }),
+    };
+  });
   readonly scientificNames = computed(() => {
     const names = this.animal()?.scientificNames;
     return Array.isArray(names) ? names : [];
@@ -75,6 +96,14 @@ export class FishDetailPage extends BasePage {
 
   constructor() {
     super();
+    pageMeta(() => {
+      const shared = this.shared();
+      const about = this.animal()?.description;
+      return {
+        title: shared?.title,
+        description: shared && shorten(`${shared.text} ${typeof about === 'string' ? about : ''}`),
+      };
+    });
     console.log('ionViewDidLoad FishDetailPage');
   }
 

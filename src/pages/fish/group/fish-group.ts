@@ -9,6 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { paramSignal } from '../../../app/live-signal';
+import { pageMeta } from '../../../app/page-meta';
+import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { BasePage } from '../../../app/base-page';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
@@ -32,6 +34,7 @@ import { AnimalProvider } from '../../../providers/animal-provider';
     ImageComponent,
     HtmlViewComponent,
     RecipeSuggestComponent,
+    NotFoundComponent,
     LangPipe,
   ],
   templateUrl: './fish-group.html',
@@ -50,8 +53,15 @@ export class FishGroupPage extends BasePage {
   );
   readonly recipeId = computed(() => this.getConsumableFish()?.recipeId);
 
+  /** The group's document is gone (or never was). */
+  readonly missing = computed(() => this.delivered() === null);
+
   constructor() {
     super();
+    pageMeta(() => {
+      const name = this.group()?.['name'];
+      return { title: typeof name === 'string' ? name : undefined };
+    });
     console.log('ionViewDidLoad FishGroupPage');
   }
 

@@ -14,11 +14,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BasePage } from '../../../app/base-page';
+import { pageMeta } from '../../../app/page-meta';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { DocRecord, FLAG_ICONS, isFlag } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
+import { LanguageProvider } from '../../../providers/language-provider';
 
 /** Every species of one flag, alphabetically, with a letter sidebar. */
 @Component({
@@ -50,6 +52,15 @@ export class ListByTypePage extends BasePage implements OnInit {
   type?: string;
   readonly list = signal<DocRecord[] | undefined>(undefined);
   readonly triggerAlphaScrollChange = signal(0);
+
+  constructor() {
+    super();
+    const language = inject(LanguageProvider);
+    pageMeta(() => {
+      const type = this.navParams().get<string>('type');
+      return { title: isFlag(type) ? language.getText(`fishFlag.${type}`) : undefined };
+    });
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad ListByTypePage');

@@ -8,11 +8,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { pathFor } from '../../../app/address';
+import { pageMeta } from '../../../app/page-meta';
+import { NotFoundComponent } from '../../../components/not-found/not-found-component';
+import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
+import { LanguageProvider } from '../../../providers/language-provider';
+import { SharedPage } from '../../../providers/share-service';
 import { paramSignal } from '../../../app/live-signal';
 import { PageParams } from '../../../app/page-params';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { ImageComponent } from '../../../components/image/image-component';
-
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
 
@@ -29,6 +34,8 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
     IonIcon,
     ImageComponent,
     HtmlViewComponent,
+    NotFoundComponent,
+    ShareButtonComponent,
     LangPipe,
   ],
   templateUrl: './technique-detail.html',
@@ -36,11 +43,24 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
 })
 export class TechniqueDetailPage {
   private readonly techServ = inject(TechniqueProvider);
+  private readonly language = inject(LanguageProvider);
   readonly navParams = input<PageParams>(new PageParams());
   readonly uid = computed(() => this.navParams().get<string>('uid'));
   readonly technique = paramSignal(this.navParams, 'uid', (uid) => this.techServ.get(uid));
 
+  readonly shared = computed((): SharedPage | undefined => {
+    const technique = this.technique();
+    const name = technique?.['name'];
+    if (!technique || typeof name !== 'string') return undefined;
+    return {
+      path: pathFor('TechniqueDetailPage', { uid: technique.uid }),
+      title: name,
+      text: this.language.getText('share.technique', { name }),
+    };
+  });
+
   constructor() {
+    pageMeta(() => ({ title: this.shared()?.title, description: this.shared()?.text }));
     console.log('ionViewDidLoad TechniqueDetailPage');
   }
 

@@ -1,0 +1,30 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { LangPipe } from '../../pipes/lang-pipe';
+import { SharedPage, ShareService } from '../../providers/share-service';
+
+/** The share button of a sheet's header; shown once there is something to share. */
+@Component({
+  selector: 'app-share-button',
+  imports: [IonButton, IonIcon, LangPipe],
+  template: `
+    @if (page(); as page) {
+      <ion-button
+        class="share-button"
+        [attr.aria-label]="'share.button' | lang"
+        [title]="'share.button' | lang"
+        (click)="share(page)"
+      >
+        <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
+      </ion-button>
+    }
+  `,
+})
+export class ShareButtonComponent {
+  private readonly sharing = inject(ShareService);
+  readonly page = input<SharedPage | undefined>();
+
+  share(page: SharedPage): void {
+    void this.sharing.share(page);
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { PageParams } from '../../app/page-params';
+import { NotFoundComponent } from '../../components/not-found/not-found-component';
+import { LangPipe } from '../../pipes/lang-pipe';
+
+/** What an address that names no page of the guide opens. */
+@Component({
+  selector: 'page-not-found',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    NotFoundComponent,
+    LangPipe,
+  ],
+  templateUrl: './not-found.html',
+})
+export class NotFoundPage {
+  /** Holds the address that named nothing (`path`), so that it stays in the address bar. */
+  readonly navParams = input<PageParams>(new PageParams());
+}
