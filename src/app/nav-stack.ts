@@ -12,12 +12,19 @@ import { PageParams } from './page-params';
 @Directive({
   selector: 'ion-nav[navStack]',
   // Ionic's nav events do not bubble: each stack reports its own.
-  host: { '(ionNavDidChange)': 'navState.changes.next()' },
+  host: {
+    '(ionNavWillChange)': 'beforeChange()',
+    '(ionNavDidChange)': 'afterChange(); navState.changes.next()',
+  },
 })
 export class NavStack {
   private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
   protected readonly navState = inject(NavState);
   private readonly names = new Map<Type<unknown>, PageName>();
+  /** What had the focus on each page when it opened another, to give it back on return. */
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
+  private focused?: HTMLElement;
+  private shown: { top?: HTMLElement; length: number } = { length: 0 };
 
   /** Pushes the named page on top; false when the name is not registered. */
   async push(name: string, params?: Record<string, unknown>): Promise<boolean> {
@@ -94,6 +101,27 @@ export class NavStack {
     return this.nav.getLength();
   }
 
+  protected beforeChange(): void {
+    this.focused = deepActiveElement(this.nav.ownerDocument);
+  }
+
+  /** After a page opens, focus is on its title; back on a page, on what opened the next one. */
+  protected async afterChange(): Promise<void> {
+    const was = this.shown;
+    const length = await this.nav.getLength();
+    const top = await this.topElement();
+    this.shown = { top, length };
+    if (!top || top === was.top || was.length === 0) return;
+    if (length > was.length) {
+      if (was.top && this.focused) this.openers.set(was.top, this.focused);
+      focusTitle(top);
+    } else {
+      const opener = this.openers.get(top);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      else focusTitle(top);
+    }
+  }
+
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
     const entry = findPage(name);
     if (!entry) {
@@ -113,4 +141,18 @@ export class NavStack {
     const takesParams = reflectComponentType(page)?.inputs.some((i) => i.propName === 'navParams');
     return takesParams ? { navParams: new PageParams(params) } : undefined;
   }
+}
+
+/** The focused element, looked for inside shadow roots too. */
+function deepActiveElement(doc: Document): HTMLElement | undefined {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== doc.body ? active : undefined;
+}
+
+function focusTitle(page: HTMLElement): void {
+  const title = page.querySelector<HTMLElement>('ion-title, h1');
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }

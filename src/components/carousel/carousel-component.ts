@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { LangPipe } from '../../pipes/lang-pipe';
 
 /**
  * One picture at a time, swiped sideways (CSS scroll snap), with one dot per
@@ -17,13 +18,15 @@ import { NgTemplateOutlet } from '@angular/common';
  */
 @Component({
   selector: 'app-carousel',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, LangPipe],
   templateUrl: './carousel-component.html',
   styleUrl: './carousel-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CarouselComponent {
   readonly images = input.required<readonly string[]>();
+  /** Text key of what the pictures show, for screen readers. */
+  readonly label = input('app.photos');
   readonly slide = contentChild(TemplateRef<{ $implicit: string }>);
   readonly current = signal(0);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');

@@ -11,6 +11,7 @@ import {
 import { liveSignal } from '../../app/live-signal';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { ImageComponent } from '../../components/image/image-component';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll-directive';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { StaticProvider } from '../../providers/static-provider';
 
@@ -27,6 +28,7 @@ import { StaticProvider } from '../../providers/static-provider';
     IonIcon,
     ImageComponent,
     HtmlViewComponent,
+    KeyboardScrollDirective,
     LangPipe,
   ],
   templateUrl: './general-infos.html',

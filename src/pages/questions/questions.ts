@@ -1,13 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { liveSignal } from '../../app/live-signal';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll-directive';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { FaqProvider } from '../../providers/faq-provider';
 
 /** The questions to ask oneself when buying fish, each with its answer. */
 @Component({
   selector: 'page-questions',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LangPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, KeyboardScrollDirective, LangPipe],
   templateUrl: './questions.html',
   styleUrl: './questions.scss',
 })

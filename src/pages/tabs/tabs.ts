@@ -15,7 +15,7 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/angular';
-import { TAB_ROOTS } from '../../app/address';
+import { pathFor, TAB_ROOTS } from '../../app/address';
 import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
 import { PageName } from '../../app/pages';
@@ -24,6 +24,7 @@ import { LangPipe } from '../../pipes/lang-pipe';
 
 interface Tab {
   root: PageName;
+  path: string;
   title: string;
   icon: string;
 }
@@ -57,13 +58,15 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   readonly tab4Root: PageName = TAB_ROOTS[3];
   readonly tab5Root: PageName = TAB_ROOTS[4];
 
-  readonly tabs: readonly Tab[] = [
-    { root: this.tab1Root, title: 'tabs.search', icon: 'icon-search' },
-    { root: this.tab2Root, title: 'tabs.techniques', icon: 'icon-fish-hook' },
-    { root: this.tab3Root, title: 'tabs.questions', icon: 'icon-questions' },
-    { root: this.tab4Root, title: 'tabs.news', icon: 'ios-paper' },
-    { root: this.tab5Root, title: 'tabs.act', icon: 'icon-donation' },
-  ];
+  readonly tabs: readonly Tab[] = (
+    [
+      { root: this.tab1Root, title: 'tabs.search', icon: 'icon-search' },
+      { root: this.tab2Root, title: 'tabs.techniques', icon: 'icon-fish-hook' },
+      { root: this.tab3Root, title: 'tabs.questions', icon: 'icon-questions' },
+      { root: this.tab4Root, title: 'tabs.news', icon: 'ios-paper' },
+      { root: this.tab5Root, title: 'tabs.act', icon: 'icon-donation' },
+    ] as const
+  ).map((tab) => ({ ...tab, path: pathFor(tab.root) }));
 
   /** The tab of the address the app was opened at. */
   private startTab?: PageName = this.history.start.tab;
