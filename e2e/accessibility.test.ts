@@ -49,3 +49,106 @@ for (const [size, viewport, scheme] of [
     }
   });
 }
+
+/** What has the focus, inside shadow roots too: its shadow hosts' tags, its own tag and text. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    const hosts: string[] = [];
+    while (el?.shadowRoot?.activeElement) {
+      hosts.push(el.tagName.toLowerCase() + (el.id ? `#${el.id}` : ''));
+      el = el.shadowRoot.activeElement;
+    }
+    if (!el) return '';
+    const own = el.tagName.toLowerCase() + (el.id ? `#${el.id}` : '');
+    const host = (el.getRootNode() as ShadowRoot).host as HTMLElement | undefined;
+    const text = ((host ?? el) as HTMLElement).innerText?.trim().split('\n')[0] ?? '';
+    return [...hosts, own].join(' > ') + ` "${text}"`;
+  });
+}
+
+/** Presses Tab until the focus matches, and says whether it got there. */
+async function tabTo(page: Page, pattern: RegExp, presses = 60): Promise<string> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (pattern.test(now)) return now;
+  }
+  return focused(page);
+}
+
+test.describe('keyboard', () => {
+  test('reaches a tab and a card, opens them; focus goes to the title and back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('page-home h1').waitFor();
+    expect(await tabTo(page, /tab-button-TechniqueListPage/)).toMatch(/TECHNIQUES/);
+    await page.keyboard.press('Enter');
+    const list = topPage(page, 'page-technique-list');
+    await expect(list.locator('ion-item').first()).toBeVisible();
+
+    expect(await tabTo(page, /ion-item.*"Casier"/)).toMatch(/Casier/);
+    await page.keyboard.press('Enter');
+    const sheet = topPage(page, 'page-technique-detail');
+    await expect(sheet.locator('h1')).toHaveText('Casier');
+    await expect.poll(() => focused(page)).toMatch(/^ion-title "Fiche technique"/);
+
+    expect(await tabTo(page, /ion-back-button/)).toMatch(/ion-back-button/);
+    await page.keyboard.press('Enter');
+    await expect(topPage(page, 'page-technique-list')).toBeVisible();
+    await expect.poll(() => focused(page)).toMatch(/ion-item.*"Casier"/);
+  });
+
+  test('the letter sidebar takes the keyboard', async ({ page }) => {
+    await openApp(page, '/list-by-type/green');
+    const list = topPage(page, 'page-list-by-type');
+    await list.locator('ion-card').first().waitFor();
+    expect(await tabTo(page, /button "T"/)).toMatch(/button "T"/);
+    await page.keyboard.press('Enter');
+    await expect(list.locator('ion-card', { hasText: 'Thon germon' })).toBeInViewport();
+  });
+
+  test('lets the user zoom', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      'width=device-width, initial-scale=1, viewport-fit=cover',
+    );
+  });
+});
+
+test.describe('visible content', () => {
+  // Texts every screen must show, each with a size and on screen.
+  for (const [name, path, selector, texts] of [
+    ['general information', '/general-infos', 'page-general-infos', ['.infos p']],
+    ['species sheet', '/fish-detail/cabillaud', 'page-fish-detail', ['.names p', '.text']],
+    ['questions', '/questions', 'page-questions', ['.question', '.answer']],
+    [
+      'technique sheet',
+      '/technique-detail/t-chalut-fond',
+      'page-technique-detail',
+      ['h1', '.impact'],
+    ],
+  ] as const) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1440, height: 900 },
+    ]) {
+      test(`${name} shows its texts at ${viewport.width}px`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await openApp(page, path);
+        const screen = topPage(page, selector);
+        for (const text of texts) {
+          const first = screen.locator(text).first();
+          await expect(first).not.toBeEmpty();
+          await expect(first).toBeInViewport();
+          const box = await first.boundingBox();
+          expect(box!.width).toBeGreaterThan(200);
+          expect(box!.height).toBeGreaterThan(15);
+          expect((await first.innerText()).length).toBeGreaterThan(10);
+        }
+      });
+    }
+  }
+});

@@ -146,7 +146,12 @@ export class AppComponent {
 
   showLoader(): void {
     this.loader = this.loadingCtrl
-      .create({ spinner: 'dots', message: this.language.getText('loading') })
+      .create({
+        spinner: 'dots',
+        message: this.language.getText('loading'),
+        // Read out when it appears, like the message bars.
+        htmlAttributes: { 'aria-live': 'polite' },
+      })
       .then(async (loader) => {
         await loader.present();
         return loader;

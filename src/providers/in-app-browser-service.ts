@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../app/settings';
 
 /** Only web pages are ever opened: no javascript:, data:, file:, intent: … */
 export function isWebAddress(address: unknown): address is string {
@@ -10,6 +11,27 @@ export function isWebAddress(address: unknown): address is string {
   } catch {
     return false;
   }
+}
+
+/**
+ * Where a link found in content leads: a web page (relative links read
+ * against the app's public address), or mail and phone for the system's
+ * handler; any other scheme is refused.
+ */
+export function contentLink(
+  href: string,
+  base: string,
+): { kind: 'web' | 'system'; url: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(href.trim(), base);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'web', url: url.href };
+  if (url.protocol === 'mailto:' || url.protocol === 'tel:')
+    return { kind: 'system', url: url.href };
+  return undefined;
 }
 
 /** "location=yes,toolbar=no" as a map. */
@@ -39,6 +61,24 @@ export class InAppBrowserService {
     }
     // noopener: the opened page gets no handle on the app's window.
     this.window?.open(address, target, `${options},noopener`);
+    return true;
+  }
+
+  /** Follows a link tapped in content: web pages in the browser window, mail and phone outside. */
+  async openContentLink(href: string): Promise<boolean> {
+    const link = contentLink(href, settings.publicUrl || (this.window?.location.origin ?? ''));
+    if (!link) {
+      console.warn('link refused:', href);
+      return false;
+    }
+    if (link.kind === 'web') return this.openLink(link.url, '_blank', 'location=yes');
+    if (Capacitor.isNativePlatform()) {
+      const { InAppBrowser } = await import('@capacitor/inappbrowser');
+      await InAppBrowser.openInExternalBrowser({ url: link.url });
+    } else if (this.window) {
+      // The browser hands mail and phone addresses to their handler and stays on the page.
+      this.window.location.href = link.url;
+    }
     return true;
   }
 

@@ -69,7 +69,7 @@ describe('LanguageProvider', () => {
   });
 
   it('ships the texts of the table as written', () => {
-    const t = table as Record<string, Record<string, unknown>>;
+    const t = table as unknown as Record<string, Record<string, unknown>>;
     expect(t['technique']['impact']).toBe('Impacts sur l’environnement');
     expect(t['news']['see']).toBe("Voir l'article");
     expect(t['donate']['subtitle']).toBe(
@@ -79,8 +79,8 @@ describe('LanguageProvider', () => {
     expect((t['recipe']['recipeSuggest'] as Record<string, string>)['groupTitle']).toBe(
       'Suggestion recette de',
     );
-    // Keys the app asks for that the table deliberately lacks.
-    expect(t['loading']).toBeUndefined();
+    // The loader speaks French like the rest; "today" is still left to its key.
+    expect(t['loading']).toBe('Chargement…');
     expect(t['today']).toBeUndefined();
   });
 });

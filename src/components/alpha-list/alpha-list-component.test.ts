@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AlphaListComponent, groupByInitial, initialOf } from './alpha-list-component';
 
 describe('letter folding', () => {
@@ -55,6 +56,8 @@ class HostComponent {
 }
 
 describe('AlphaListComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it('regroups only when the change counter takes a new value', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();

@@ -10,7 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { Platform } from '@ionic/angular';
+import { LangPipe } from '../../pipes/lang-pipe';
 import { byFrenchName } from '../../models/record';
 
 export interface LetterGroup<T> {
@@ -60,15 +60,13 @@ export function groupByInitial<T>(
  */
 @Component({
   selector: 'app-alpha-list',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, LangPipe],
   templateUrl: './alpha-list-component.html',
   styleUrl: './alpha-list-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlphaListComponent<T extends Record<string, unknown>> {
   private readonly host = inject(ElementRef<HTMLElement>);
-  /** Between the title bar and the tab bar. */
-  readonly sidebarHeight = `calc(100vh - ${inject(Platform).is('ios') ? 96 : 110}px)`;
 
   readonly items = input<readonly T[] | undefined>([]);
   readonly key = input('name');

@@ -19,9 +19,10 @@ export class HtmlViewComponent {
   readonly html = input<unknown>();
 
   onClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
+    // Every kind of link element: an image map's areas too.
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
     if (!link) return;
     event.preventDefault();
-    void this.browser.openLink(link.getAttribute('href') ?? '', '_blank', 'location=yes');
+    void this.browser.openContentLink(link.getAttribute('href') ?? '');
   }
 }
