@@ -18,7 +18,6 @@ import { ShareButtonComponent } from '../../components/share-button/share-button
 import { LanguageProvider } from '../../providers/language-provider';
 import { SharedPage } from '../../providers/share-service';
 import { paramSignal } from '../../app/live-signal';
-import { NgTemplateOutlet } from '@angular/common';
 import { PageParams } from '../../app/page-params';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
@@ -42,7 +41,6 @@ import { RecipeProvider } from '../../providers/recipe-provider';
     IonRow,
     IonCol,
     IonIcon,
-    NgTemplateOutlet,
     CarouselComponent,
     ImageComponent,
     HtmlViewComponent,
