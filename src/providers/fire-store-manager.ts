@@ -242,7 +242,8 @@ export abstract class FireStoreManager {
       console.error(name, error);
       subscriber.error(error);
     };
-    this.db.connect().then((c) => {
+    // A live read waits for the content: its list fills once the client opens.
+    this.db.whenConnected().then((c) => {
       if (closed) return;
       try {
         stop = attach(

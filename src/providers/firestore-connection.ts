@@ -50,22 +50,28 @@ export function isDemoProject(settings: CloudProjectSettings): boolean {
   return !settings.projectId || settings.projectId.startsWith('demo-');
 }
 
+/** The client, made once: an opening tried again after a failure reuses it. */
+let client: { db: Firestore; demo: boolean; loaded: boolean } | undefined;
+
 /**
  * Opens the app's Firestore client with its local cache on the device. A demo
  * project never goes to the network: its content is loaded into the cache
  * from the bundle the app ships, before any read is answered.
  */
 export async function openConnection(settings: CloudProjectSettings): Promise<FirestoreConnection> {
-  const demo = isDemoProject(settings);
-  const app = initializeApp(demo ? { projectId: DEMO_PROJECT_ID, apiKey: 'demo' } : settings);
-  const db = initializeFirestore(app, {
-    localCache: persistentCacheOrMemory(),
-  });
-  if (demo) {
+  if (!client) {
+    const demo = isDemoProject(settings);
+    const app = initializeApp(demo ? { projectId: DEMO_PROJECT_ID, apiKey: 'demo' } : settings);
+    const db = initializeFirestore(app, { localCache: persistentCacheOrMemory() });
+    client = { db, demo, loaded: !demo };
+  }
+  const { db } = client;
+  if (!client.loaded) {
     await disableNetwork(db);
     const response = await fetch(new URL(DEMO_BUNDLE_URL, document.baseURI));
     if (!response.ok) throw new Error(`demo content: ${response.status}`);
     await loadBundle(db, await response.arrayBuffer());
+    client.loaded = true;
   }
   return { db, ops };
 }

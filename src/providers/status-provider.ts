@@ -21,6 +21,13 @@ export class StatusProvider {
     return this.showMessage(message, 'success', closeText);
   }
 
+  /** A bar that stays until `close` is called: for a state that lasts, not an event. */
+  showLasting(message: string, kind: StatusKind): { close: () => void } {
+    const toast = this.toasts.create({ ...messageOptions(message, kind), duration: 0 });
+    void toast.then((bar) => bar.present());
+    return { close: () => void toast.then((bar) => bar.dismiss()) };
+  }
+
   /**
    * Shows the bar at once. The stream delivers the dismissal data and ends
    * only when the bar is closed with its button; a bar that times out
