@@ -21,6 +21,7 @@ test.describe('fish guide journeys', () => {
     await expect(sheet.locator('.certified')).toHaveText('Privilégiez les élevages certifiés');
     await expect(sheet.locator('.advice')).toHaveCSS('background-color', 'rgb(255, 159, 13)');
     await expect(sheet.locator('.names p')).toHaveText(['Gadus morhua']);
+    await expect(sheet.locator('.other-names')).toHaveText('Aussi appelé : morue');
     await expect(sheet.locator('.zones')).toHaveText(
       'Atlantique Nord-Ouest (FAO 21), Atlantique Nord-Est (FAO 27)',
     );

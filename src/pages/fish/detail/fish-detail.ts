@@ -68,6 +68,11 @@ export class FishDetailPage extends BasePage {
   readonly techniques = computed(
     () => (this.animal()?.['techniqueList'] as (DocRecord | null)[] | undefined) ?? [],
   );
+  /** The other names joined by ", ", or nothing to show. */
+  readonly otherNames = computed(() => {
+    const names = this.animal()?.otherNames;
+    return Array.isArray(names) ? names.filter((n) => typeof n === 'string' && n).join(', ') : '';
+  });
   readonly scientificNames = computed(() => {
     const names = this.animal()?.scientificNames;
     return Array.isArray(names) ? names : [];
