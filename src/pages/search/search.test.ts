@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import MiniSearch from 'minisearch';
 import { Subject } from 'rxjs';
 import { NavStack } from '../../app/nav-stack';
 import { DocRecord } from '../../models/record';
@@ -77,6 +78,21 @@ describe('SearchPage', () => {
     expect(names(page)).toEqual(['Huître creuse']);
     page.onChange('zzzz');
     expect(page.results()).toEqual([]);
+  });
+
+  it('indexes each delivery of the content once, and no keystroke', () => {
+    const { page, content } = setUp();
+    const indexing = vi.spyOn(MiniSearch.prototype, 'addAll');
+    content.next(CONTENT);
+    for (const text of ['t', 'th', 'tho', 'thon', '']) {
+      page.onChange(text);
+      page.results();
+    }
+    expect(indexing).toHaveBeenCalledTimes(1);
+    content.next(CONTENT.slice(1));
+    page.onChange('hu');
+    expect(names(page)).toEqual(['Huître plate']);
+    expect(indexing).toHaveBeenCalledTimes(2);
   });
 
   it.each([
