@@ -22,6 +22,7 @@ test.describe('fish guide journeys', () => {
     await expect(sheet.locator('.certified')).toHaveText('Privilégiez les élevages certifiés');
     await expect(sheet.locator('.advice')).toHaveCSS('background-color', 'rgb(255, 159, 13)');
     await expect(sheet.locator('.names p')).toHaveText(['Gadus morhua']);
+    await expect(sheet.locator('.other-names')).toHaveText('Aussi appelé : morue');
     await expect(sheet.locator('.zones')).toHaveText(
       'Atlantique Nord-Ouest (FAO 21), Atlantique Nord-Est (FAO 27)',
     );
@@ -103,16 +104,18 @@ test.describe('fish guide journeys', () => {
     const search = topPage(page, 'page-search');
     const field = search.locator('input.search-input');
     await expect(field).toBeFocused({ timeout: 3000 });
+    // Groups come first; the species after them are the search's own journeys.
+    const groups = search.locator('ion-item.group');
     await field.fill('thon');
-    await expect(search.locator('ion-item')).toHaveText(['Thon', 'Thon rouge']);
+    await expect(groups).toHaveText(['Thon', 'Thon rouge']);
     await field.fill('THON-ROUGE');
-    await expect(search.locator('ion-item')).toHaveText(['Thon rouge']);
+    await expect(groups).toHaveText(['Thon rouge']);
     await field.fill('écr');
-    await expect(search.locator('ion-item')).toHaveText(['Écrevisse']);
+    await expect(groups).toHaveText(['Écrevisse']);
     await field.fill('');
     await expect(search.locator('ion-item')).toHaveCount(0);
     await field.fill('thon');
-    await search.locator('ion-item', { hasText: /^Thon$/ }).click();
+    await groups.filter({ hasText: /^Thon$/ }).click();
 
     const group = topPage(page, 'page-fish-group');
     await expect(group.locator('ion-title')).toHaveText('Thon');
@@ -141,7 +144,7 @@ test.describe('fish guide journeys', () => {
     await back(page, 'page-recipe');
     await back(page, 'page-fish-group');
     await expect(search.locator('input.search-input')).toHaveValue('thon');
-    await expect(search.locator('ion-item')).toHaveText(['Thon', 'Thon rouge']);
+    await expect(groups).toHaveText(['Thon', 'Thon rouge']);
     // The "i" button of the search page shows the general information too.
     await search.locator('.infos').click();
     await expect(topPage(page, 'page-general-infos').locator('.title-bloc').first()).toHaveText(

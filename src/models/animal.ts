@@ -8,6 +8,8 @@ export class Animal extends Model {
   declare image?: string;
   declare flag?: string;
   declare scientificNames?: string[];
+  /** Market and regional names, for the search and the sheet. */
+  declare otherNames?: string[];
   declare price?: string | number;
   declare consumptionAdvice?: string;
   declare description?: string;

@@ -50,6 +50,16 @@ describe('content check', () => {
       'error animal/sole scientificNames',
     ],
     [
+      'other names given as one text',
+      (c: ContentFolder) => (c['animal']['bar-ligne']['otherNames'] = 'loup'),
+      'error animal/bar-ligne otherNames',
+    ],
+    [
+      'other names holding a number',
+      (c: ContentFolder) => (c['animal']['bar-ligne']['otherNames'] = ['loup', 3]),
+      'error animal/bar-ligne otherNames',
+    ],
+    [
       'no rssUrl',
       (c: ContentFolder) => delete c['static']['general']['rssUrl'],
       'error static/general rssUrl',
@@ -76,5 +86,13 @@ describe('content check', () => {
     breakIt(content);
     const lines = checkContent(content).map(formatFinding);
     expect(lines.some((line) => line.startsWith(expected))).toBe(true);
+  });
+
+  it('takes other names as optional: an empty list or none at all is no finding', () => {
+    const content = demo();
+    content['animal']['bar-ligne']['otherNames'] = [];
+    delete content['animal']['cabillaud']['otherNames'];
+    const lines = checkContent(content).map(formatFinding);
+    expect(lines.filter((line) => /bar-ligne|cabillaud/.test(line))).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ const KINDS: Record<string, Record<string, Kind>> = {
     image: 'text',
     flag: 'text',
     scientificNames: 'list of texts',
+    otherNames: 'list of texts',
     price: 'text or number',
     consumptionAdvice: 'text',
     description: 'text',

@@ -54,14 +54,19 @@ describe('Model and Animal', () => {
 
 describe('normalizeName', () => {
   it.each([
-    ['Thon rouge', 'Thonrouge'],
-    ['Églefin', 'Eglefin'],
-    ['araignée', 'araignEe'],
-    ['Huître', 'Hutre'],
-    ['Saint-Jacques', 'SaintJacques'],
-    ["Loup d'Atlantique", 'LoupdAtlantique'],
+    ['Thon rouge', 'thonrouge'],
+    ['Églefin', 'eglefin'],
+    ['araignée', 'araignee'],
+    ['Huître', 'huitre'],
+    ['HUÎTRE', 'huitre'],
+    ['Saint-Jacques', 'saintjacques'],
+    ["Loup d'Atlantique", 'loupdatlantique'],
+    ['Loup d’Atlantique', 'loupdatlantique'],
     [' - -  ', ''],
-    ['Àçôœ 12', 'A12'],
+    ['Àçôœ 12', 'acooe12'],
+    ['âàäçéèêëîïôöùûüÿ', 'aaaceeeeiioouuuy'],
+    ['ÂÀÄÇÉÈÊËÎÏÔÖÙÛÜŸ', 'aaaceeeeiioouuuy'],
+    ['Œuf, cœur, Ænée, æ', 'oeufcoeuraeneeae'],
   ])('%j gives %j', (text, folded) => {
     expect(normalizeName(text)).toBe(folded);
   });

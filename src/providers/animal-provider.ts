@@ -26,14 +26,10 @@ export function orderedKeys(map: IdMap | undefined | null): string[] {
 /** An Animal made from a stored document: it carries the document id. */
 export type AnimalRecord = Animal & DocRecord;
 
-/** The groups whose folded name begins with the folded text, compared in lower case. */
+/** The groups whose folded name begins with the folded text. */
 export function groupsNamed(groups: readonly DocRecord[], text: string): DocRecord[] {
-  const folded = normalizeName(text).toLowerCase();
-  return groups.filter((g) =>
-    normalizeName(String(g['name'] ?? ''))
-      .toLowerCase()
-      .startsWith(folded),
-  );
+  const folded = normalizeName(text);
+  return groups.filter((g) => normalizeName(String(g['name'] ?? '')).startsWith(folded));
 }
 
 const CONSUMABLE_ORDER: readonly string[] = ['green', 'orange'];
@@ -174,16 +170,7 @@ export class AnimalProvider extends FireStoreManager {
 
   /** The groups whose folded name begins with the folded text; live. */
   getGroupsByName(text: string): Observable<DocRecord[]> {
-    const folded = normalizeName(text).toLowerCase();
-    return this.getGroups().pipe(
-      map((groups) =>
-        groups.filter((g) =>
-          normalizeName(String(g['name'] ?? ''))
-            .toLowerCase()
-            .startsWith(folded),
-        ),
-      ),
-    );
+    return this.getGroups().pipe(map((groups) => groupsNamed(groups, text)));
   }
 
   /** The first value of `get` for each key, in key order, one read at a time. */

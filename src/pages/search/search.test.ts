@@ -1,19 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import MiniSearch from 'minisearch';
 import { Subject } from 'rxjs';
 import { NavStack } from '../../app/nav-stack';
 import { DocRecord } from '../../models/record';
 import { AnimalProvider } from '../../providers/animal-provider';
-import { FOCUS_DELAY_MS, SearchPage } from './search';
+import { FOCUS_DELAY_MS, ROWS_PER_PAGE, SearchPage } from './search';
 
 function setUp() {
-  const groups = new Subject<DocRecord[]>();
+  const content = new Subject<DocRecord[]>();
+  const push = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: NavStack, useValue: { push: vi.fn() } },
-      { provide: AnimalProvider, useValue: { getGroups: () => groups } },
+      { provide: NavStack, useValue: { push } },
+      { provide: AnimalProvider, useValue: { getList: () => content } },
     ],
   });
   TestBed.overrideComponent(SearchPage, {
@@ -21,50 +23,121 @@ function setUp() {
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(SearchPage);
-  return { fixture, page: fixture.componentInstance, groups };
+  return { fixture, page: fixture.componentInstance, content, push };
 }
 
-const names = (list?: DocRecord[]) => list?.map((g) => g['name']);
+const names = (page: SearchPage) => page.results()?.map((r) => r.name);
+
+const CONTENT: DocRecord[] = [
+  { uid: 's1', name: 'Thon germon', flag: 'green', image: 'assets/img/demo/thon-germon.svg' },
+  { uid: 'g1', name: 'Thon rouge', group: true },
+  { uid: 's2', name: 'Huître plate', flag: 'orange' },
+  { uid: 'g2', name: 'Thon', group: true },
+  { uid: 's3', name: 'Thon rouge de Méditerranée', flag: 'red' },
+];
 
 describe('SearchPage', () => {
-  it('shows nothing before the first change, then the groups for the text in the field', () => {
-    const { page, groups } = setUp();
-    groups.next([
-      { uid: '1', name: 'Thon rouge' },
-      { uid: '2', name: 'Huître' },
-      { uid: '3', name: 'Thon' },
-    ]);
-    expect(page.results()).toBeUndefined();
+  it('shows the hint for an empty text, then groups before species for the text in the field', () => {
+    const { page, content } = setUp();
+    content.next(CONTENT);
+    expect([page.folded(), page.results()]).toEqual(['', undefined]);
     page.onChange('th');
-    expect(names(page.rows())).toEqual(['Thon', 'Thon rouge']);
-    page.onChange('');
-    expect(page.results()).toEqual([]);
+    expect(names(page)).toEqual([
+      'Thon',
+      'Thon rouge',
+      'Thon germon',
+      'Thon rouge de Méditerranée',
+    ]);
+    page.onChange('ROUGE');
+    expect(names(page)).toEqual(['Thon rouge', 'Thon rouge de Méditerranée']);
     page.onChange(' - ');
-    expect(names(page.rows())).toEqual(['Huître', 'Thon', 'Thon rouge']);
+    expect([page.folded(), page.results()]).toEqual(['', undefined]);
   });
 
-  it('keeps to the current text when the groups arrive, or change, after the typing', () => {
-    const { page, groups } = setUp();
+  it('gives a species row its flag and icon, and a group row none', () => {
+    const { page, content } = setUp();
+    content.next(CONTENT);
+    page.onChange('thon rouge');
+    expect(page.results()?.map((r) => [r.name, r.group, r.flag, r.icon])).toEqual([
+      ['Thon rouge', true, undefined, undefined],
+      ['Thon rouge de Méditerranée', false, 'red', 'icon-eviter'],
+    ]);
+  });
+
+  it('keeps to the current text when the content arrives, or changes, after the typing', () => {
+    const { page, content } = setUp();
     page.onChange('t');
     page.onChange('hu');
+    expect(page.results()).toBeUndefined();
+    content.next(CONTENT);
+    expect(names(page)).toEqual(['Huître plate']);
+    content.next([
+      { uid: 's4', name: 'Hareng', flag: 'green' },
+      { uid: 's2', name: 'Huître creuse', flag: 'green' },
+    ]);
+    expect(names(page)).toEqual(['Huître creuse']);
+    page.onChange('zzzz');
     expect(page.results()).toEqual([]);
-    groups.next([
-      { uid: '1', name: 'Thon' },
-      { uid: '2', name: 'Huître' },
-    ]);
-    expect(names(page.results())).toEqual(['Huître']);
-    groups.next([
-      { uid: '3', name: 'Hareng' },
-      { uid: '2', name: 'Huître plate' },
-    ]);
-    expect(names(page.results())).toEqual(['Huître plate']);
+  });
+
+  it('indexes each delivery of the content once, and no keystroke', () => {
+    const { page, content } = setUp();
+    const indexing = vi.spyOn(MiniSearch.prototype, 'addAll');
+    content.next(CONTENT);
+    for (const text of ['t', 'th', 'tho', 'thon', '']) {
+      page.onChange(text);
+      page.results();
+    }
+    expect(indexing).toHaveBeenCalledTimes(1);
+    content.next(CONTENT.slice(1));
+    page.onChange('hu');
+    expect(names(page)).toEqual(['Huître plate']);
+    expect(indexing).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a group', 'th', 'FishGroupPage', { uid: 'g2' }],
+    ['a species', 'hu', 'FishDetailPage', { uid: 's2' }],
+  ])('opens the first result, %s, on enter', (_, text, pageName, params) => {
+    const { page, content, push } = setUp();
+    content.next(CONTENT);
+    page.onChange(text);
+    page.openFirst();
+    expect(push).toHaveBeenCalledExactlyOnceWith(pageName, params);
+  });
+
+  it('opens nothing on enter without results, and a flag list from the no-result screen', () => {
+    const { page, content, push } = setUp();
+    content.next(CONTENT);
+    page.openFirst();
+    page.onChange('zzzz');
+    page.openFirst();
+    expect(push).not.toHaveBeenCalled();
+    page.openFlag('orange');
+    expect(push).toHaveBeenCalledExactlyOnceWith('ListByTypePage', { type: 'orange' });
+  });
+
+  it('builds the rows a page at a time, from the first page again at each change of the text', () => {
+    const { page, content } = setUp();
+    const total = ROWS_PER_PAGE * 2 + 5;
+    content.next([...Array(total)].map((_, i) => ({ uid: `s${i}`, name: `Sole ${i}` })));
+    page.onChange('sole');
+    const count = () => [page.results()?.length, page.shown().length];
+    expect(count()).toEqual([total, ROWS_PER_PAGE]);
+    expect(page.shown()).toEqual(page.results()?.slice(0, ROWS_PER_PAGE));
+    page.showMore();
+    expect(count()).toEqual([total, ROWS_PER_PAGE * 2]);
+    page.showMore();
+    expect(count()).toEqual([total, total]);
+    page.onChange('sol');
+    expect(count()).toEqual([total, ROWS_PER_PAGE]);
   });
 
   it('ends its query with the page', () => {
-    const { fixture, groups } = setUp();
-    expect(groups.observed).toBe(true);
+    const { fixture, content } = setUp();
+    expect(content.observed).toBe(true);
     fixture.destroy();
-    expect(groups.observed).toBe(false);
+    expect(content.observed).toBe(false);
   });
 
   it('gives the field the focus 750 ms after the page has loaded', async () => {

@@ -7,12 +7,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { map } from 'rxjs';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -20,13 +24,34 @@ import {
 } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
-import { byFrenchName, DocRecord } from '../../models/record';
+import { ImageComponent } from '../../components/image/image-component';
+import { normalizeName } from '../../models/normalize-name';
+import { Flag, FLAG_ICONS, isFlag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
-import { AnimalProvider, groupsNamed } from '../../providers/animal-provider';
+import { AnimalProvider } from '../../providers/animal-provider';
+import { Hit, SearchIndex } from './search-index';
 
 export const FOCUS_DELAY_MS = 750;
+/** Rows built at a time: a screenful and more; the rest as the list is scrolled. */
+export const ROWS_PER_PAGE = 30;
 
-/** Finds species groups by the beginning of their name. */
+/** A result as a row shows it. */
+export interface Row extends Hit {
+  name: string;
+  flag?: Flag;
+  icon?: string;
+}
+
+function toRow(hit: Hit): Row {
+  const flag = hit.record['flag'];
+  return {
+    ...hit,
+    name: String(hit.record['name']),
+    ...(isFlag(flag) && !hit.group ? { flag, icon: FLAG_ICONS[flag] } : {}),
+  };
+}
+
+/** Finds groups and species by name, other name or scientific name. */
 @Component({
   selector: 'page-search',
   imports: [
@@ -34,35 +59,52 @@ export const FOCUS_DELAY_MS = 750;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ImageComponent,
     LangPipe,
   ],
   templateUrl: './search.html',
   styleUrl: './search.scss',
 })
 export class SearchPage extends BasePage implements AfterViewInit {
-  // One live read of the groups for the page's life, filtered here: the list
-  // always matches the text in the field, whatever order answers come in.
-  private readonly groups = liveSignal(inject(AnimalProvider).getGroups());
+  // One live read of the collection for the page's life, indexed once per
+  // delivery and searched here: the rows always match the text in the field,
+  // whatever order answers come in.
+  private readonly index = liveSignal(
+    inject(AnimalProvider)
+      .getList()
+      .pipe(map((records) => new SearchIndex(records))),
+  );
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private focusTimer?: ReturnType<typeof setTimeout>;
 
-  readonly input = signal('');
-  /** None before the first change of the text. */
-  private readonly searched = signal(false);
+  readonly flagIcons = FLAG_ICONS;
+  readonly flagButtons: readonly { flag: Flag; styleClass: string; label: string }[] = [
+    { flag: 'green', styleClass: 'privilegier', label: 'fishFlag.green' },
+    { flag: 'orange', styleClass: 'moderation', label: 'fishFlag.orange' },
+    { flag: 'red', styleClass: 'eviter', label: 'fishFlag.red' },
+  ];
 
-  readonly results = computed<DocRecord[] | undefined>(() => {
-    if (!this.searched()) return undefined;
+  readonly input = signal('');
+  /** The text as the search sees it; empty shows the hint. */
+  readonly folded = computed(() => normalizeName(this.input()));
+  /** None while the content has not come, or for an empty text. */
+  readonly results = computed<Row[] | undefined>(() => {
+    const index = this.index();
     const text = this.input();
-    const groups = this.groups();
-    if (!text || !groups) return [];
-    return groupsNamed(groups, text);
+    if (!index || !normalizeName(text)) return undefined;
+    return index.search(text).map(toRow);
   });
-  readonly rows = computed(() => [...(this.results() ?? [])].sort(byFrenchName));
+  // Building hundreds of rows for a first letter would hold the keyboard for a second.
+  private readonly limit = signal(ROWS_PER_PAGE);
+  readonly shown = computed(() => this.results()?.slice(0, this.limit()) ?? []);
 
   constructor() {
     super();
@@ -79,19 +121,30 @@ export class SearchPage extends BasePage implements AfterViewInit {
 
   onChange(text: string): void {
     this.input.set(text);
-    this.onInput();
+    this.limit.set(ROWS_PER_PAGE);
   }
 
-  onInput(): void {
-    this.searched.set(true);
-    console.log('results', this.results());
+  /** The list was scrolled near its end. */
+  showMore(event?: Event): void {
+    this.limit.update((limit) => limit + ROWS_PER_PAGE);
+    void (event?.target as HTMLIonInfiniteScrollElement | undefined)?.complete();
+  }
+
+  /** The keyboard's enter: the best result. */
+  openFirst(): void {
+    const first = this.results()?.[0];
+    if (first) this.open(first);
   }
 
   onInfos(): void {
     void this.forwardTo('GeneralInfosPage');
   }
 
-  open(group: DocRecord): void {
-    void this.forwardTo('FishGroupPage', { uid: group.uid });
+  open(hit: Hit): void {
+    void this.forwardTo(hit.group ? 'FishGroupPage' : 'FishDetailPage', { uid: hit.record.uid });
+  }
+
+  openFlag(flag: Flag): void {
+    void this.forwardTo('ListByTypePage', { type: flag });
   }
 }

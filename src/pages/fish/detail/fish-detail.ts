@@ -89,6 +89,11 @@ export class FishDetailPage extends BasePage {
       text: this.language.getText('share.species', { name: animal.name, flag: label }),
     };
   });
+  /** The other names joined by ", ", or nothing to show. */
+  readonly otherNames = computed(() => {
+    const names = this.animal()?.otherNames;
+    return Array.isArray(names) ? names.filter((n) => typeof n === 'string' && n).join(', ') : '';
+  });
   readonly scientificNames = computed(() => {
     const names = this.animal()?.scientificNames;
     return Array.isArray(names) ? names : [];

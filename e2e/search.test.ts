@@ -1,0 +1,92 @@
+import { expect, Page, test } from '@playwright/test';
+import { demoContent, serveContent } from './content';
+import { openApp, topPage } from './shell';
+
+async function openSearch(page: Page) {
+  await openApp(page);
+  await topPage(page, 'page-home').locator('.searchbar').click();
+  const search = topPage(page, 'page-search');
+  await expect(search.locator('input.search-input')).toBeFocused({ timeout: 3000 });
+  return search;
+}
+
+test.describe('search', () => {
+  for (const [text, groups, species] of [
+    ['huitre', ['Huître'], ['Huître creuse', 'Huître plate']],
+    ['loup', ['bar ou loup'], ['Bar de chalut', 'Bar de ligne']],
+    ['SAINT JACQUES', [], ['Coquille Saint-Jacques']],
+    ['pollachius', [], ['lieu jaune de ligne', 'Lieu noir']],
+    ['maquerau', [], ['Maquereau']],
+  ] as const) {
+    test(`"${text}" lists groups, then species with picture and flag`, async ({ page }) => {
+      const search = await openSearch(page);
+      await search.locator('input.search-input').fill(text);
+      await expect(search.locator('ion-item.group')).toHaveText([...groups]);
+      await expect(search.locator('ion-item.species .species-name')).toHaveText([...species]);
+      await expect(search.locator('ion-item').first()).toHaveClass(
+        groups.length ? /\bgroup\b/ : /\bspecies\b/,
+      );
+      await expect(search.locator('ion-item.species app-image img')).toHaveCount(species.length);
+      await expect(search.locator('ion-item.species .flag ion-icon')).toHaveCount(species.length);
+    });
+  }
+
+  test('"sardine" opens the Sardine sheet; the sheet shows its other names', async ({ page }) => {
+    const search = await openSearch(page);
+    await search.locator('input.search-input').fill('sardine');
+    const row = search.locator('ion-item.species', { hasText: 'Sardine' });
+    await expect(row.locator('.flag')).toHaveText('À privilégier');
+    await expect(row).toHaveAttribute('data-flag', 'green');
+    await row.click();
+    const sheet = topPage(page, 'page-fish-detail');
+    await expect(sheet.locator('ion-title')).toHaveText('Sardine');
+    await expect(sheet.locator('.other-names')).toHaveText('Aussi appelé : pilchard');
+  });
+
+  test('the enter key opens the first result, a near spelling too', async ({ page }) => {
+    const search = await openSearch(page);
+    const field = search.locator('input.search-input');
+    await field.fill('sardinne');
+    await expect(search.locator('ion-item')).toHaveCount(1);
+    await field.press('Enter');
+    await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Sardine');
+    await topPage(page, 'page-fish-detail').locator('ion-back-button').click();
+    await field.fill('huitre');
+    await expect(search.locator('ion-item').first()).toHaveText('Huître');
+    await field.press('Enter');
+    await expect(topPage(page, 'page-fish-group').locator('ion-title')).toHaveText('Huître');
+  });
+
+  test('an empty field shows the hint; "zzzz" says so and offers the flags', async ({ page }) => {
+    const search = await openSearch(page);
+    await expect(search.locator('.hint')).toContainText('sans accents');
+    const field = search.locator('input.search-input');
+    await field.fill('zzzz');
+    await expect(search.locator('.no-result-title')).toHaveText('Aucun résultat pour « zzzz »');
+    await expect(search.locator('ion-item')).toHaveCount(0);
+    await field.press('Enter');
+    await search.locator('.no-result .moderation').click();
+    const list = topPage(page, 'page-list-by-type');
+    await expect(list.locator('ion-title')).toHaveText('Avec modération');
+    await list.locator('ion-back-button').click();
+    await field.fill('');
+    await expect(search.locator('.no-result')).toHaveCount(0);
+    await expect(search.locator('.hint')).toContainText('sans accents');
+  });
+
+  test('a long list builds more rows as it is scrolled to its end', async ({ page }) => {
+    const content = demoContent();
+    for (let i = 0; i < 70; i++) {
+      content['animal'][`sole-${i}`] = { name: `Sole ${i}`, flag: 'orange', categoryId: 'poisson' };
+    }
+    await serveContent(page, content);
+    const search = await openSearch(page);
+    await search.locator('input.search-input').fill('sole');
+    const rows = search.locator('ion-item.species');
+    await expect(rows).toHaveCount(30);
+    await search.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    await expect(rows).toHaveCount(60);
+    await search.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    await expect(rows).toHaveCount(71);
+  });
+});
