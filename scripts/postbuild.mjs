@@ -23,6 +23,8 @@ const CLOUD_SERVICE_HOSTS = [
   'securetoken.googleapis.com',
 ];
 
+const FEED_FILES = '**/*.{xml,rss,atom}';
+
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -31,7 +33,8 @@ const { count, size, warnings } = await generateSW({
   globDirectory: OUT,
   // Every file of the build: a new build replaces each changed file by its revision.
   globPatterns: ['**/*'],
-  globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt'],
+  // Feeds are news: never precached, read network first below.
+  globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt', FEED_FILES],
   swDest: `${OUT}/sw.js`,
   sourcemap: false,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -42,6 +45,15 @@ const { count, size, warnings } = await generateSW({
   clientsClaim: true,
   skipWaiting: true,
   runtimeCaching: [
+    {
+      // A feed of the app's own origin: the network first, the last copy when offline.
+      urlPattern: ({ sameOrigin, url, request }) =>
+        sameOrigin &&
+        (/\.(?:xml|rss|atom)$/i.test(url.pathname) ||
+          /application\/(?:rss|atom)\+xml/.test(request.headers.get('accept') ?? '')),
+      handler: 'NetworkFirst',
+      options: { cacheName: 'news-feeds' },
+    },
     {
       urlPattern: ({ sameOrigin }) => sameOrigin,
       handler: 'CacheFirst',
