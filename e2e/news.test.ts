@@ -244,11 +244,14 @@ test.describe('offline worker and the feed', () => {
     context,
   }) => {
     let version = 1;
+    // The worker's own requests go through the context's routes, not its offline switch.
     await context.route(FEED_ROUTE, (route) =>
-      route.fulfill({
-        body: `<rss version="2.0"><channel><item><title>Version ${version}</title></item></channel></rss>`,
-        contentType: 'application/rss+xml',
-      }),
+      version > 2
+        ? route.abort('internetdisconnected')
+        : route.fulfill({
+            body: `<rss version="2.0"><channel><item><title>Version ${version}</title></item></channel></rss>`,
+            contentType: 'application/rss+xml',
+          }),
     );
     await openApp(page, '/');
     await page.evaluate(() => navigator.serviceWorker.ready);
@@ -262,7 +265,35 @@ test.describe('offline worker and the feed', () => {
     expect(await read()).toContain('Version 1');
     version = 2;
     expect(await read()).toContain('Version 2');
-    await context.setOffline(true);
+    version = 3;
     expect(await read()).toContain('Version 2');
+  });
+
+  test('offline, the news tab shows the copy the worker kept, with the day it was stored', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/news-list');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // Read once through the worker, which keeps a copy.
+    await page.reload();
+    const news = topPage(page, 'page-news-list');
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    await expect(news.locator('.saved-on')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('news-feeds')).keys()).length),
+      )
+      .toBe(1);
+    await page.evaluate(() => localStorage.clear());
+
+    await context.route(FEED_ROUTE, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }),
+    );
+    await expect(news.locator('.saved-on')).toHaveText(`Actualités du ${today}`);
   });
 });

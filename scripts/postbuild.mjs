@@ -25,6 +25,33 @@ const CLOUD_SERVICE_HOSTS = [
 
 const FEED_FILES = '**/*.{xml,rss,atom}';
 
+/**
+ * Network first; offline, the last copy, marked with the time it was stored so
+ * that the app can say how old its news are. Runs in the worker as written
+ * here (it is copied as text): it may use nothing from this file.
+ */
+async function feedNetworkFirst({ request }) {
+  const cache = await caches.open('news-feeds');
+  try {
+    const response = await fetch(request);
+    if (response.ok) {
+      const headers = new Headers(response.headers);
+      headers.set('x-offline-copy-of', new Date().toISOString());
+      const copy = new Response(await response.clone().blob(), {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+      });
+      await cache.put(request, copy);
+    }
+    return response;
+  } catch (error) {
+    const copy = await cache.match(request);
+    if (copy) return copy;
+    throw error;
+  }
+}
+
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -51,8 +78,7 @@ const { count, size, warnings } = await generateSW({
         sameOrigin &&
         (/\.(?:xml|rss|atom)$/i.test(url.pathname) ||
           /application\/(?:rss|atom)\+xml/.test(request.headers.get('accept') ?? '')),
-      handler: 'NetworkFirst',
-      options: { cacheName: 'news-feeds' },
+      handler: feedNetworkFirst,
     },
     {
       urlPattern: ({ sameOrigin }) => sameOrigin,

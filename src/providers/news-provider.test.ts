@@ -61,6 +61,19 @@ describe('NewsProvider', () => {
     expect(saved.savedAt).toBeLessThanOrEqual(Date.now());
   });
 
+  it("delivers the offline worker's copy as such, with its date, and does not keep it as news", () => {
+    localStorage.clear();
+    const { news, general, loads } = setUp();
+    const seen = record(news.getNews());
+    general.next({ uid: 'g', type: 'general', rssUrl: 'a.xml' });
+    const storedAt = Date.UTC(2026, 11, 20, 8);
+    loads.get('a.xml')!.next({ ...feed('Ancien'), offlineCopyOf: storedAt });
+    expect(seen.values).toEqual([
+      { items: [{ title: 'Ancien' }], loadedAt: storedAt, offlineCopy: true },
+    ]);
+    expect(news.saved()).toBeUndefined();
+  });
+
   it.each([
     ['nothing was kept', null],
     ['the kept text is damaged', '{"items":'],

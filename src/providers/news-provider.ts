@@ -11,6 +11,13 @@ export interface SavedNews {
   savedAt: number;
 }
 
+export interface LoadedNews {
+  items: NewsItem[];
+  loadedAt: number;
+  /** Offline: the list is the offline worker's copy, not news from the network. */
+  offlineCopy: boolean;
+}
+
 const SAVED_KEY = 'news.lastList';
 
 /** The news: the items of the feed named by the "general" record. */
@@ -27,19 +34,27 @@ export class NewsProvider {
    * A list each time a load of the feed completes; every change of the
    * record loads it again, and drops a load still running, so that the newest
    * address wins over a slower old one. No record, or a failed load, ends the
-   * stream with an error. Each list delivered is also kept on the device.
+   * stream with an error. Each list loaded from the network is also kept on the device.
    */
   getList(): Observable<NewsItem[]> {
+    return this.getNews().pipe(map((news) => news.items));
+  }
+
+  /** As getList, with when each list was loaded and whether it is the offline worker's old copy. */
+  getNews(): Observable<LoadedNews> {
     return this.statics.get('general').pipe(
       switchMap((record) => {
         if (!record) throw new Error('no static record of type "general"');
         return this.rss.parse(String(record['rssUrl'] ?? ''));
       }),
-      map((feed) => {
+      map((feed): LoadedNews => {
         if (!feed) throw new Error('the news feed could not be loaded');
-        return feed.items;
+        const offlineCopy = feed.offlineCopyOf !== undefined;
+        return { items: feed.items, loadedAt: feed.offlineCopyOf ?? Date.now(), offlineCopy };
       }),
-      tap((items) => this.save(items)),
+      tap((news) => {
+        if (!news.offlineCopy) this.save(news.items, news.loadedAt);
+      }),
     );
   }
 
@@ -55,14 +70,11 @@ export class NewsProvider {
     }
   }
 
-  private save(items: NewsItem[]): void {
+  private save(items: NewsItem[], savedAt: number): void {
     // Pictures and long texts can pass the storage quota: keep fewer items rather than none.
     for (const count of [items.length, 20]) {
       try {
-        localStorage.setItem(
-          SAVED_KEY,
-          JSON.stringify({ items: items.slice(0, count), savedAt: Date.now() }),
-        );
+        localStorage.setItem(SAVED_KEY, JSON.stringify({ items: items.slice(0, count), savedAt }));
         return;
       } catch (error) {
         console.warn('news list not kept:', error);

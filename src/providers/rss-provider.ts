@@ -36,9 +36,9 @@ export class RssProvider {
   /** Calls back once, with an error or with the feed. */
   load(address: string, callback: FeedCallback): void {
     this.fetchBytes(address).then(
-      ({ bytes, href, contentType }) =>
+      ({ bytes, href, contentType, offlineCopyOf }) =>
         parseFeed(bytes, href, contentType).then(
-          (feed) => callback(undefined, feed),
+          (feed) => callback(undefined, offlineCopyOf ? { ...feed, offlineCopyOf } : feed),
           (error) => callback(error),
         ),
       (error) => callback(error),
@@ -48,7 +48,7 @@ export class RssProvider {
   /** The feed's bytes, to be decoded by its own charset, and its final address and content type. */
   private async fetchBytes(
     address: string,
-  ): Promise<{ bytes: Uint8Array; href: string; contentType?: string }> {
+  ): Promise<{ bytes: Uint8Array; href: string; contentType?: string; offlineCopyOf?: number }> {
     if (!address) throw new Error('no feed address');
     const url = new URL(address, this.document.baseURI);
     if (url.protocol !== 'http:' && url.protocol !== 'https:')
@@ -64,10 +64,12 @@ export class RssProvider {
     }
     const response = await fetch(url.href, { headers: { accept: FEED_TYPES } });
     if (!response.ok) throw new Error(`feed: ${response.status}`);
+    const copyOf = Date.parse(response.headers.get('x-offline-copy-of') ?? '');
     return {
       bytes: await readCapped(response),
       href: response.url || url.href,
       contentType: response.headers.get('content-type') ?? undefined,
+      offlineCopyOf: Number.isNaN(copyOf) ? undefined : copyOf,
     };
   }
 }

@@ -93,12 +93,13 @@ export class NewsListPage extends BasePage implements OnInit {
   load(answered?: () => void): void {
     this.visit?.unsubscribe();
     if (this.state() === 'failed') this.state.set('loading');
-    this.visit = this.news.getList().subscribe({
-      next: (list) => {
-        console.log('got list', list);
-        this.newsList.set(list ?? []);
-        this.shownAt.set(Date.now());
-        this.state.set('fresh');
+    this.visit = this.news.getNews().subscribe({
+      next: ({ items, loadedAt, offlineCopy }) => {
+        console.log('got list', items);
+        this.newsList.set(items ?? []);
+        this.shownAt.set(loadedAt);
+        // The offline worker's copy is no refresh: say how old it is.
+        this.state.set(offlineCopy ? 'stale' : 'fresh');
         answered?.();
         answered = undefined;
       },
