@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -7,8 +15,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -21,6 +27,22 @@ import { DateFormatPipe } from '../../../pipes/date-format-pipe';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { InAppBrowserService } from '../../../providers/in-app-browser-service';
 import { NewsProvider } from '../../../providers/news-provider';
+
+/**
+ * The pull-to-refresh control, defined with this page: imported through
+ * Ionic's Angular components it would weigh some 30 kB on the start-up bundle.
+ */
+let refresherDefined: Promise<void> | undefined;
+function defineRefresher(): Promise<void> {
+  refresherDefined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  });
+  return refresherDefined;
+}
 
 /**
  * "loading" until the first answer of a visit; "fresh" once the feed has
@@ -40,8 +62,6 @@ export type NewsState = 'loading' | 'fresh' | 'stale' | 'failed';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     IonList,
     IonItem,
@@ -50,6 +70,8 @@ export type NewsState = 'loading' | 'fresh' | 'stale' | 'failed';
     LangPipe,
     DateFormatPipe,
   ],
+  // ion-refresher is defined by this page (see defineRefresher).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './news-list.html',
   styleUrl: './news-list.scss',
 })
@@ -67,6 +89,7 @@ export class NewsListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
+    void defineRefresher();
     this.destroyRef.onDestroy(() => this.visit?.unsubscribe());
     const saved = this.news.saved();
     if (saved) {
