@@ -1,6 +1,8 @@
 import { NewsItem, RssFeed } from '../models/news';
 import type { RawFeed, RawItem } from './feed-reader';
 
+const ITEMS_PER_TASK = 40;
+
 /**
  * Reads an RSS 0.9x/1.0/2.0 or Atom 0.3/1.0 feed: its bytes (decoded by the
  * byte order mark, the HTTP charset, the XML declaration, else UTF-8) or its
@@ -22,10 +24,14 @@ export async function parseFeed(
     throw error;
   }
   const sanitize = await sanitizer();
-  return {
-    title: raw.title && htmlToText(raw.title),
-    items: raw.items.map((i) => finish(i, sanitize)),
-  };
+  const items: NewsItem[] = [];
+  // A few items per task, so that the screen keeps answering between them.
+  for (let start = 0; start < raw.items.length; start += ITEMS_PER_TASK) {
+    if (start) await new Promise((resolve) => setTimeout(resolve));
+    for (const item of raw.items.slice(start, start + ITEMS_PER_TASK))
+      items.push(finish(item, sanitize));
+  }
+  return { title: raw.title && htmlToText(raw.title), items };
 }
 
 /** The library lives in its own chunk: loaded with the news tab, not at start-up. */
