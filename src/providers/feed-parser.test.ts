@@ -97,6 +97,16 @@ describe('parseFeed', () => {
   // One small feed per kind of feed that readers get wrong.
   it.each<[string, string, NewsItem]>([
     [
+      'RSS 0.90',
+      '<?xml version="1.0"?><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://my.netscape.com/rdf/simple/0.9/"><channel><title>C</title></channel><item><title>Zéro neuf</title><link>http://a.example/090</link></item></rdf:RDF>',
+      { title: 'Zéro neuf', link: 'http://a.example/090' },
+    ],
+    [
+      'RSS 0.91 with its DOCTYPE',
+      '<?xml version="1.0"?><!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://my.netscape.com/publish/formats/rss-0.91.dtd"><rss version="0.91"><channel><title>C</title><item><title>Zéro quatre-vingt-onze</title><link>http://a.example/091</link><description>Texte</description></item></channel></rss>',
+      { title: 'Zéro quatre-vingt-onze', link: 'http://a.example/091', description: 'Texte' },
+    ],
+    [
       'HTML named entities',
       rss(
         '<title>L&rsquo;&eacute;t&eacute;&nbsp;du thon</title><link>https://a.example/e</link><description>&lt;p&gt;D&eacute;j&agrave; l&agrave;&lt;/p&gt;</description>',

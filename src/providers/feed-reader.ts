@@ -117,10 +117,6 @@ export function resolve(address: string | undefined, base: string): string | und
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
-function webLink(address: string | undefined, base: string): string | undefined {
-  return resolve(address, base);
-}
-
 interface Link {
   href?: string;
   rel?: string;
@@ -130,7 +126,7 @@ interface Link {
 function pickLink(links: Link[] | undefined, base: string): string | undefined {
   if (!links?.length) return undefined;
   const alternate = links.find((l) => (l.rel ?? 'alternate').toLowerCase() === 'alternate');
-  return webLink((alternate ?? links[0]).href, base);
+  return resolve((alternate ?? links[0]).href, base);
 }
 
 // ---- Dates
@@ -260,10 +256,10 @@ function rssFeed(feed: RssLike, feedBase: string, text: string): RawFeed {
         description,
         base,
         link:
-          webLink(entry.link, base) ??
+          resolve(entry.link, base) ??
           pickLink(entry.atom?.links, base) ??
-          webLink(permalink, base) ??
-          webLink(entry.rdf?.about, base),
+          resolve(permalink, base) ??
+          resolve(entry.rdf?.about, base),
         created: firstDate(entry.pubDate, dublinCoreDates(entry)),
       });
     }),
