@@ -1,7 +1,38 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { watchForScripts } from './content';
 import { openApp, openedWindows, recordOpenedWindows, topPage } from './shell';
+
+const FEED_ROUTE = '**/assets/demo/actualites.xml';
+
+/** A French feed in Windows-1252, with HTML entities and relative links, as older tools write them. */
+function windows1252Feed(): Buffer {
+  const xml = `<?xml version="1.0" encoding="windows-1252"?>
+<rss version="2.0"><channel><title>Nouvelles de l’étal</title>
+  <item><title>L&rsquo;&eacute;t&eacute; du maquereau &amp; de la sardine</title><link>/articles/maquereau.html</link>
+    <description>&lt;p&gt;Pêché à la ligne, c&rsquo;est l&rsquo;un des meilleurs choix&nbsp;: « frais » et local.&lt;/p&gt;</description>
+    <pubDate>Wed, 23 Dec 2026 09:00:00 +0100</pubDate></item>
+  <item><title>Œufs de lump : à éviter</title><guid isPermaLink="true">/articles/lump.html</guid>
+    <description>Les stocks sont en baisse — mieux vaut s’en passer.</description>
+    <dc:date xmlns:dc="http://purl.org/dc/elements/1.1/">2026-12-01</dc:date></item>
+</channel></rss>`;
+  // Every character above exists in Windows-1252 (’ « » — Œ).
+  const table: Record<string, number> = { '’': 0x92, '—': 0x97, Œ: 0x8c };
+  return Buffer.from(Array.from(xml, (c) => table[c] ?? c.charCodeAt(0)));
+}
+
+/** A valid feed of `count` short items. */
+function bigFeed(count: number): string {
+  const items: string[] = [];
+  for (let i = 0; i < count; i++)
+    items.push(`<item><title>Article ${i}</title><link>https://a.example/${i}</link></item>`);
+  return `<?xml version="1.0"?><rss version="2.0"><channel><title>Gros</title>${items.join('')}</channel></rss>`;
+}
+
+async function newsTab(page: Page) {
+  await page.locator('ion-tab-button', { hasText: 'Actualités' }).click();
+  return topPage(page, 'page-news-list');
+}
 
 const FEED = readFileSync('src/assets/demo/actualites.xml', 'utf8');
 const feedTitles = [...FEED.matchAll(/<item>\s*<title>([^<]*)<\/title>/g)].map((m) =>
@@ -72,5 +103,197 @@ test.describe('news tab', () => {
         (p) => !p.includes('the news feed could not be loaded') && !p.includes('not well-formed'),
       ),
     ).toEqual([]);
+  });
+});
+
+test.describe('news tab, from the feeds that exist', () => {
+  test('a Windows-1252 feed with entities: text as written, absolute links, a date under each title', async ({
+    page,
+  }) => {
+    await recordOpenedWindows(page);
+    await page.route(FEED_ROUTE, (route) =>
+      route.fulfill({ body: windows1252Feed(), contentType: 'application/rss+xml' }),
+    );
+    await openApp(page, '/news-list');
+    const news = topPage(page, 'page-news-list');
+    await expect(news.locator('.title')).toHaveText([
+      'L’été du maquereau & de la sardine',
+      'Œufs de lump : à éviter',
+    ]);
+    await expect(news.locator('.date')).toHaveText(['23 décembre 2026', '1 décembre 2026']);
+    await expect(news.locator('.description').first()).toHaveText(
+      'Pêché à la ligne, c’est l’un des meilleurs choix\u00a0: « frais » et local.',
+    );
+    await news.locator('.see').nth(1).click();
+    const origin = new URL(page.url()).origin;
+    expect((await openedWindows(page))[0][0]).toBe(`${origin}/articles/lump.html`);
+  });
+
+  test('offline, the last list is shown at once with the day it was loaded; the error reaches the handler', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await openApp(page, '/news-list');
+    const news = topPage(page, 'page-news-list');
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    await expect(news.locator('.saved-on')).toHaveCount(0);
+
+    // The next visit cannot reach the feed.
+    await page.route(FEED_ROUTE, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }),
+    );
+    await expect(news.locator('.saved-on')).toHaveText(`Actualités du ${today}`);
+    await expect(news.locator('.load-error')).toHaveCount(0);
+    await expect.poll(() => errors.join('\n')).toContain('the news feed could not be loaded');
+  });
+
+  test('a feed that cannot load, with nothing kept, says so in French and loads again on "Réessayer"', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route(FEED_ROUTE, (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page, '/news-list');
+    const news = topPage(page, 'page-news-list');
+    const error = news.locator('.load-error');
+    await expect(error).toContainText('Les actualités n’ont pas pu être chargées.');
+    await expect(news.locator('.title')).toHaveCount(0);
+    // Still failing: the message stays.
+    await error.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(error).toBeVisible();
+    fail = false;
+    await error.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    await expect(error).toHaveCount(0);
+  });
+
+  test('pulling the list down loads the feed again', async ({ page }) => {
+    let loads = 0;
+    await page.route(FEED_ROUTE, async (route) => {
+      loads++;
+      const body = readFileSync('src/assets/demo/actualites.xml', 'utf8').replace(
+        'Le maquereau, champion',
+        loads > 1 ? 'Le maquereau, encore champion' : 'Le maquereau, champion',
+      );
+      await route.fulfill({ body, contentType: 'application/rss+xml' });
+    });
+    await openApp(page, '/news-list');
+    const news = topPage(page, 'page-news-list');
+    await expect(news.locator('.title').first()).toHaveText(feedTitles[0]);
+    const box = (await news.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 20 });
+    await page.mouse.up();
+    await expect.poll(() => loads).toBe(2);
+    await expect(news.locator('.title').first()).toHaveText(
+      'Le maquereau, encore champion de la pêche durable',
+    );
+    await expect(news.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('a feed of 100,000 items is read without freezing the screen, and only 200 are listed', async ({
+    page,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const body = bigFeed(100_000);
+    await page.route(FEED_ROUTE, (route) =>
+      route.fulfill({ body, contentType: 'application/rss+xml' }),
+    );
+    await openApp(page, '/');
+    await newsTab(page);
+    // While the feed is read, another tab still answers.
+    await page.locator('ion-tab-button', { hasText: 'Questions' }).click();
+    await expect(topPage(page, 'page-questions')).toBeVisible();
+    const news = await newsTab(page);
+    await expect(news.locator('.title')).toHaveCount(200);
+    await expect(news.locator('.title').last()).toHaveText('Article 199');
+    // It was read off the page's thread.
+    expect(workers.length).toBeGreaterThan(0);
+  });
+
+  test('keeps the feed library out of the start-up scripts', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
+    await openApp(page, '/');
+    await expect(topPage(page, 'page-home')).toBeVisible();
+    const texts = await Promise.all(
+      scripts.map((url) => page.request.get(url).then((r) => r.text())),
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((t) => t.includes('Unrecognized feed format'))).toEqual([]);
+    await newsTab(page);
+    await expect(topPage(page, 'page-news-list').locator('.title')).toHaveText(feedTitles);
+  });
+});
+
+test.describe('offline worker and the feed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('serves a same-origin feed from the network first, and its last copy offline', async ({
+    page,
+    context,
+  }) => {
+    let version = 1;
+    // The worker's own requests go through the context's routes, not its offline switch.
+    await context.route(FEED_ROUTE, (route) =>
+      version > 2
+        ? route.abort('internetdisconnected')
+        : route.fulfill({
+            body: `<rss version="2.0"><channel><item><title>Version ${version}</title></item></channel></rss>`,
+            contentType: 'application/rss+xml',
+          }),
+    );
+    await openApp(page, '/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    const read = () =>
+      page.evaluate(() =>
+        fetch('assets/demo/actualites.xml', { headers: { accept: 'application/rss+xml' } }).then(
+          (r) => r.text(),
+        ),
+      );
+    expect(await read()).toContain('Version 1');
+    version = 2;
+    expect(await read()).toContain('Version 2');
+    version = 3;
+    expect(await read()).toContain('Version 2');
+  });
+
+  test('offline, the news tab shows the copy the worker kept, with the day it was stored', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/news-list');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // Read once through the worker, which keeps a copy.
+    await page.reload();
+    const news = topPage(page, 'page-news-list');
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    await expect(news.locator('.saved-on')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('news-feeds')).keys()).length),
+      )
+      .toBe(1);
+    await page.evaluate(() => localStorage.clear());
+
+    await context.route(FEED_ROUTE, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(news.locator('.title')).toHaveText(feedTitles);
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }),
+    );
+    await expect(news.locator('.saved-on')).toHaveText(`Actualités du ${today}`);
   });
 });

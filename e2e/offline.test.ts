@@ -19,7 +19,8 @@ test.describe('offline worker', () => {
     expect(precached).toContain('index.html');
     expect(precached).toContain('assets/i18n/fr.json');
     expect(precached).toContain('manifest.webmanifest');
-    const skipped = /^(sw\.js|workbox-.*\.js|3rdpartylicenses\.txt)$/;
+    // Feeds are read network first instead (see the news tests).
+    const skipped = /^(sw\.js|workbox-.*\.js|3rdpartylicenses\.txt|.*\.(xml|rss|atom))$/;
     const missing = builtFiles().filter((f) => !skipped.test(f) && !precached.includes(f));
     expect(missing).toEqual([]);
   });

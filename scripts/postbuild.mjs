@@ -23,6 +23,35 @@ const CLOUD_SERVICE_HOSTS = [
   'securetoken.googleapis.com',
 ];
 
+const FEED_FILES = '**/*.{xml,rss,atom}';
+
+/**
+ * Network first; offline, the last copy, marked with the time it was stored so
+ * that the app can say how old its news are. Runs in the worker as written
+ * here (it is copied as text): it may use nothing from this file.
+ */
+async function feedNetworkFirst({ request }) {
+  const cache = await caches.open('news-feeds');
+  try {
+    const response = await fetch(request);
+    if (response.ok) {
+      const headers = new Headers(response.headers);
+      headers.set('x-offline-copy-of', new Date().toISOString());
+      const copy = new Response(await response.clone().blob(), {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+      });
+      await cache.put(request, copy);
+    }
+    return response;
+  } catch (error) {
+    const copy = await cache.match(request);
+    if (copy) return copy;
+    throw error;
+  }
+}
+
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -31,7 +60,8 @@ const { count, size, warnings } = await generateSW({
   globDirectory: OUT,
   // Every file of the build: a new build replaces each changed file by its revision.
   globPatterns: ['**/*'],
-  globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt'],
+  // Feeds are news: never precached, read network first below.
+  globIgnores: ['sw.js', 'workbox-*.js', '3rdpartylicenses.txt', FEED_FILES],
   swDest: `${OUT}/sw.js`,
   sourcemap: false,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -42,6 +72,14 @@ const { count, size, warnings } = await generateSW({
   clientsClaim: true,
   skipWaiting: true,
   runtimeCaching: [
+    {
+      // A feed of the app's own origin: the network first, the last copy when offline.
+      urlPattern: ({ sameOrigin, url, request }) =>
+        sameOrigin &&
+        (/\.(?:xml|rss|atom)$/i.test(url.pathname) ||
+          /application\/(?:rss|atom)\+xml/.test(request.headers.get('accept') ?? '')),
+      handler: feedNetworkFirst,
+    },
     {
       urlPattern: ({ sameOrigin }) => sameOrigin,
       handler: 'CacheFirst',

@@ -11,4 +11,6 @@ export interface NewsItem {
 export interface RssFeed {
   title?: string;
   items: NewsItem[];
+  /** Offline, the feed is the offline worker's copy, stored at this time (ms since 1970 UTC). */
+  offlineCopyOf?: number;
 }

@@ -1,93 +1,109 @@
 import { NewsItem, RssFeed } from '../models/news';
+import type { RawFeed, RawItem } from './feed-reader';
+
+const ITEMS_PER_TASK = 40;
 
 /**
- * Reads an RSS 2.0, RSS 1.0 or Atom document with the platform's XML parser.
- * Throws for anything that is not a readable feed.
+ * Reads an RSS 0.9x/1.0/2.0 or Atom 0.3/1.0 feed: its bytes (decoded by the
+ * byte order mark, the HTTP charset, the XML declaration, else UTF-8) or its
+ * text, with the address it came from (to resolve relative links) and its HTTP
+ * content type. Titles come out as plain text, descriptions as sanitized HTML,
+ * links absolute http(s) only, dates in milliseconds since 1970 UTC.
+ * Rejects, with the reason, anything that is not a readable feed.
  */
-export function parseFeed(xml: string): RssFeed {
-  // Entity declarations are how "billion laughs" documents blow up a parser:
-  // no feed needs them.
-  if (/<!ENTITY/i.test(xml)) {
-    throw new Error('feed refused: it declares entities');
+export async function parseFeed(
+  input: ArrayBuffer | Uint8Array | string,
+  address: string = document.baseURI,
+  contentType?: string,
+): Promise<RssFeed> {
+  let raw: RawFeed;
+  try {
+    raw = await read(input, address, contentType);
+  } catch (error) {
+    console.warn(error instanceof Error ? error.message : error);
+    throw error;
   }
-  const doc = new DOMParser().parseFromString(xml, 'application/xml');
-  if (doc.getElementsByTagName('parsererror').length)
-    throw new Error('feed is not well-formed XML');
-  const root = doc.documentElement;
-  const name = root.localName.toLowerCase();
-  if (name === 'rss') return rss2(root);
-  if (name === 'feed') return atom(root);
-  if (name === 'rdf') return rss1(root);
-  throw new Error(`not a feed: <${root.nodeName}>`);
-}
-
-function children(parent: Element, name: string): Element[] {
-  return Array.from(parent.children).filter((e) => e.localName === name);
-}
-
-function text(parent: Element, ...names: string[]): string | undefined {
-  for (const name of names) {
-    const element = children(parent, name)[0];
-    if (element) return element.textContent?.trim() ?? '';
+  const sanitize = await sanitizer();
+  const items: NewsItem[] = [];
+  // A few items per task, so that the screen keeps answering between them.
+  for (let start = 0; start < raw.items.length; start += ITEMS_PER_TASK) {
+    if (start) await new Promise((resolve) => setTimeout(resolve));
+    for (const item of raw.items.slice(start, start + ITEMS_PER_TASK))
+      items.push(finish(item, sanitize));
   }
-  return undefined;
+  return { title: raw.title && htmlToText(raw.title), items };
 }
 
-function time(value: string | undefined): number | undefined {
-  if (!value) return undefined;
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? undefined : ms;
+/** The library lives in its own chunk: loaded with the news tab, not at start-up. */
+function read(input: ArrayBuffer | Uint8Array | string, address: string, contentType?: string) {
+  if (typeof Worker === 'undefined')
+    return import('./feed-reader').then((m) => m.readFeed(input, address, contentType));
+  return new Promise<RawFeed>((resolve, reject) => {
+    const worker = new Worker(new URL('./feed.worker', import.meta.url), { type: 'module' });
+    // One worker per feed: ending it frees at once what a huge feed took.
+    const done = () => worker.terminate();
+    worker.onmessage = ({ data }: MessageEvent<{ feed?: RawFeed; error?: string }>) => {
+      done();
+      if (data.feed) resolve(data.feed);
+      else reject(new Error(data.error));
+    };
+    worker.onerror = (event) => {
+      done();
+      reject(new Error(`feed reader failed: ${event.message}`));
+    };
+    const transfer = typeof input === 'string' ? [] : [bufferOf(input)];
+    worker.postMessage({ input, address, contentType }, transfer);
+  });
 }
 
-function item(fields: NewsItem): NewsItem {
-  // Fields the entry lacks stay absent.
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as NewsItem;
+function bufferOf(input: ArrayBuffer | Uint8Array): ArrayBuffer {
+  if (input instanceof ArrayBuffer) return input;
+  return input.buffer as ArrayBuffer;
 }
 
-function rss2(root: Element): RssFeed {
-  const channel = children(root, 'channel')[0];
-  if (!channel) throw new Error('RSS without channel');
-  return {
-    title: text(channel, 'title'),
-    items: children(channel, 'item').map((entry) =>
-      item({
-        title: text(entry, 'title'),
-        description: text(entry, 'description', 'encoded'),
-        link: text(entry, 'link'),
-        created: time(text(entry, 'pubDate', 'date')),
-      }),
-    ),
-  };
+function finish(item: RawItem, sanitize: Sanitize): NewsItem {
+  const news: NewsItem = {};
+  if (item.title !== undefined)
+    news.title = item.titleHtml ? htmlToText(item.title) : item.title.trim();
+  if (item.description !== undefined) news.description = sanitize(item.description, item.base);
+  if (item.link !== undefined) news.link = item.link;
+  if (item.created !== undefined) news.created = item.created;
+  return news;
 }
 
-function rss1(root: Element): RssFeed {
-  const channel = children(root, 'channel')[0];
-  return {
-    title: channel && text(channel, 'title'),
-    items: children(root, 'item').map((entry) =>
-      item({
-        title: text(entry, 'title'),
-        description: text(entry, 'description', 'encoded'),
-        link: text(entry, 'link'),
-        created: time(text(entry, 'date')),
-      }),
-    ),
-  };
+/** The text of some HTML, read in a document that runs and loads nothing. */
+function htmlToText(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim();
 }
 
-function atom(root: Element): RssFeed {
-  return {
-    title: text(root, 'title'),
-    items: children(root, 'entry').map((entry) => {
-      const links = children(entry, 'link');
-      const link =
-        links.find((l) => (l.getAttribute('rel') ?? 'alternate') === 'alternate') ?? links[0];
-      return item({
-        title: text(entry, 'title'),
-        description: text(entry, 'summary', 'content'),
-        link: link?.getAttribute('href') ?? undefined,
-        created: time(text(entry, 'updated', 'published')),
-      });
-    }),
-  };
+type Sanitize = (html: string, base?: string) => string;
+
+let sanitizerLoad: Promise<Sanitize> | undefined;
+
+/** DOMPurify, with relative addresses read against the item's base and only web links kept. */
+function sanitizer(): Promise<Sanitize> {
+  sanitizerLoad ??= import('dompurify').then(({ default: DOMPurify }) => {
+    let base: string | undefined;
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      for (const name of ['href', 'src']) {
+        const value = node.getAttribute(name);
+        if (value === null) continue;
+        let url: URL | undefined;
+        try {
+          url = new URL(value, base);
+        } catch {
+          url = undefined;
+        }
+        if (url && (url.protocol === 'http:' || url.protocol === 'https:'))
+          node.setAttribute(name, url.href);
+        else node.removeAttribute(name);
+      }
+    });
+    return (html: string, itemBase?: string) => {
+      base = itemBase;
+      return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'] });
+    };
+  });
+  return sanitizerLoad;
 }

@@ -33,18 +33,55 @@ const feed = (...titles: string[]): RssFeed => ({ items: titles.map((title) => (
 const titles = (lists: NewsItem[][]) => lists.map((l) => l.map((i) => i.title));
 
 describe('NewsProvider', () => {
-  it('loads side by side, delivering each list when its load completes', () => {
+  it('lets the newest address win: a slower load of the old feed is dropped', () => {
     const { news, general, loads } = setUp();
     const seen = record<NewsItem[]>(news.getList());
     general.next({ uid: 'g', type: 'general', rssUrl: 'a.xml' });
     general.next({ uid: 'g', type: 'general', rssUrl: 'b.xml' });
-    // The later load completes first.
+    expect(loads.get('a.xml')!.observed).toBe(false);
+    // The newer load completes first, the old one after it.
     loads.get('b.xml')!.next(feed('B1'));
     loads.get('b.xml')!.complete();
     loads.get('a.xml')!.next(feed('A1', 'A2'));
-    loads.get('a.xml')!.complete();
-    expect(titles(seen.values)).toEqual([['B1'], ['A1', 'A2']]);
+    expect(titles(seen.values)).toEqual([['B1']]);
     expect(seen.errors).toEqual([]);
+  });
+
+  it('keeps the last list on the device, with the time it was loaded', () => {
+    localStorage.clear();
+    const { news, general, loads } = setUp();
+    expect(news.saved()).toBeUndefined();
+    news.getList().subscribe();
+    general.next({ uid: 'g', type: 'general', rssUrl: 'a.xml' });
+    const before = Date.now();
+    loads.get('a.xml')!.next(feed('A1', 'A2'));
+    const saved = news.saved()!;
+    expect(saved.items.map((i) => i.title)).toEqual(['A1', 'A2']);
+    expect(saved.savedAt).toBeGreaterThanOrEqual(before);
+    expect(saved.savedAt).toBeLessThanOrEqual(Date.now());
+  });
+
+  it("delivers the offline worker's copy as such, with its date, and does not keep it as news", () => {
+    localStorage.clear();
+    const { news, general, loads } = setUp();
+    const seen = record(news.getNews());
+    general.next({ uid: 'g', type: 'general', rssUrl: 'a.xml' });
+    const storedAt = Date.UTC(2026, 11, 20, 8);
+    loads.get('a.xml')!.next({ ...feed('Ancien'), offlineCopyOf: storedAt });
+    expect(seen.values).toEqual([
+      { items: [{ title: 'Ancien' }], loadedAt: storedAt, offlineCopy: true },
+    ]);
+    expect(news.saved()).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing was kept', null],
+    ['the kept text is damaged', '{"items":'],
+    ['the kept value has another shape', '{"items":"x"}'],
+  ])('has no kept list when %s', (_, stored) => {
+    localStorage.clear();
+    if (stored !== null) localStorage.setItem('news.lastList', stored);
+    expect(setUp().news.saved()).toBeUndefined();
   });
 
   it.each([
