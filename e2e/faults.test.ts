@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { demoContent, serveContent } from './content';
 import { openApp, topPage } from './shell';
 
 test.describe('faults', () => {
@@ -22,5 +23,43 @@ test.describe('faults', () => {
     // Other screens read at once from then on.
     await page.locator('ion-tab-button', { hasText: 'Techniques' }).click();
     await expect(topPage(page, 'page-technique-list').locator('ion-item').first()).toBeVisible();
+  });
+
+  test('a sheet whose references are broken shows the species without them', async ({ page }) => {
+    const content = demoContent();
+    Object.assign(content['animal']['cabillaud'], {
+      categoryId: 'poissons/blancs',
+      zones: 'Atlantique Nord-Est',
+      techniques: { 't-chalut-fond': true, 'a/b': true },
+    });
+    await serveContent(page, content);
+    await openApp(page, '/fish-detail/cabillaud');
+    const sheet = topPage(page, 'page-fish-detail');
+    await expect(sheet.locator('ion-title')).toHaveText('Cabillaud');
+    await expect(sheet.locator('.names p')).toHaveText(['Gadus morhua']);
+    await expect(sheet.locator('ion-item')).toHaveText(['Chalut de fond']);
+    await expect(sheet.locator('.zones')).toHaveText('');
+  });
+
+  test('a group without members says so under its title', async ({ page }) => {
+    const content = demoContent();
+    content['animal']['g-thon']['children'] = 'thon-germon';
+    await serveContent(page, content);
+    await openApp(page, '/fish-group/g-thon');
+    const group = topPage(page, 'page-fish-group');
+    await expect(group.locator('ion-title')).toHaveText('Thon');
+    await expect(group.locator('.no-members')).toHaveText(
+      'Aucune espèce de ce groupe n’est encore présentée dans le guide.',
+    );
+  });
+
+  test('without its general record, the information page says why', async ({ page }) => {
+    const content = demoContent();
+    for (const doc of Object.values(content['static'])) doc['type'] = 'General';
+    await serveContent(page, content);
+    await openApp(page, '/general-infos');
+    await expect(topPage(page, 'page-general-infos').locator('.unavailable')).toHaveText(
+      'Ces informations ne peuvent pas être affichées pour le moment.',
+    );
   });
 });

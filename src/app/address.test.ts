@@ -1,4 +1,5 @@
-import { defaultStack, isDocumentId, parseAddress, pathFor, TAB_ROOTS } from './address';
+import { isDocumentId } from '../models/record';
+import { defaultStack, parseAddress, pathFor, TAB_ROOTS } from './address';
 import { PAGES, PageName } from './pages';
 
 describe('addresses', () => {

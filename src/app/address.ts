@@ -1,4 +1,4 @@
-import { isFlag } from '../models/record';
+import { isDocumentId, isFlag } from '../models/record';
 import { findPage, findPageBySegment, PageEntry, PageName } from './pages';
 
 /** The page an address opens, on the tab it belongs to. */
@@ -17,18 +17,6 @@ export const TAB_ROOTS: readonly PageName[] = [
   'NewsListPage',
   'DonatePage',
 ];
-
-/** A document id the database accepts: no "/", not "." or "..", not "__x__", at most 1,500 bytes. */
-export function isDocumentId(id: string): boolean {
-  return (
-    id !== '' &&
-    id !== '.' &&
-    id !== '..' &&
-    !id.includes('/') &&
-    !/^__.*__$/.test(id) &&
-    new TextEncoder().encode(id).length <= 1500
-  );
-}
 
 /** The tab a page belongs to: its own when it is a tab root, else the root under it. */
 export function tabOf(entry: PageEntry): PageName {

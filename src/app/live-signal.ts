@@ -21,21 +21,29 @@ export function liveSignal<T, I = undefined>(source: Observable<T>, initial?: I)
 }
 
 /**
- * The live value of what `read` gives for one page parameter: the parameter
- * is read once, when the page's inputs are set, and nothing is read without it.
+ * The live value of what `read` gives for the first value of an input: the
+ * input is read once, when it is set, and nothing is read without a value.
  */
+export function inputSignal<I, T>(
+  input: Signal<I>,
+  read: (value: NonNullable<I>) => Observable<T>,
+): Signal<T | undefined> {
+  return liveSignal(
+    toObservable(input).pipe(
+      take(1),
+      switchMap((value) => (value === undefined || value === null ? EMPTY : read(value))),
+    ),
+  );
+}
+
+/** The same for one page parameter, read as a text. */
 export function paramSignal<T>(
   params: Signal<PageParams>,
   key: string,
   read: (value: string) => Observable<T>,
 ): Signal<T | undefined> {
-  return liveSignal(
-    toObservable(params).pipe(
-      take(1),
-      switchMap((p) => {
-        const value = p.get<string>(key);
-        return value ? read(value) : EMPTY;
-      }),
-    ),
-  );
+  return inputSignal(params, (p) => {
+    const value = p.get<unknown>(key);
+    return typeof value === 'string' && value ? read(value) : EMPTY;
+  });
 }

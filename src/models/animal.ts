@@ -1,12 +1,13 @@
+import type { CategoryRecord, TechniqueRecord, ZoneRecord } from './collections';
 import { Model } from './model';
-import { FLAG_ICONS, IdMap, isFlag } from './record';
+import { FLAG_ICONS, Flag, IdMap, isFlag } from './record';
 
 /** A species or a group of species, once a provider has copied its record in. */
 export class Animal extends Model {
   declare uid?: string;
   declare name?: string;
   declare image?: string;
-  declare flag?: string;
+  declare flag?: Flag;
   declare scientificNames?: string[];
   /** Market and regional names, for the search and the sheet. */
   declare otherNames?: string[];
@@ -20,6 +21,11 @@ export class Animal extends Model {
   declare recipeId?: string;
   declare group?: boolean;
   declare children?: IdMap;
+  // Attached by the provider; a missing document keeps its place as null.
+  declare category?: CategoryRecord | null;
+  declare techniqueList?: (TechniqueRecord | null)[];
+  declare zoneList?: (ZoneRecord | null)[];
+  declare childrenList?: Animal[];
 
   /** The icon of the flag, or undefined for a missing or unknown flag. */
   getFlagIcon(): string | undefined {

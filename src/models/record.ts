@@ -28,24 +28,30 @@ export const FLAG_ICONS: Readonly<Record<Flag, string>> = {
   red: 'icon-eviter',
 };
 
+/** A document id the database accepts: no "/", not "." or "..", not "__x__", at most 1,500 bytes. */
+export function isDocumentId(id: string): boolean {
+  return (
+    id !== '' &&
+    id !== '.' &&
+    id !== '..' &&
+    !id.includes('/') &&
+    !/^__.*__$/.test(id) &&
+    new TextEncoder().encode(id).length <= 1500
+  );
+}
+
 export function isFlag(value: unknown): value is Flag {
   return typeof value === 'string' && (FLAGS as readonly string[]).includes(value);
 }
 
 /** The names of resolved records joined by ", "; a missing record keeps its place, empty. */
-export function joinNames(records: unknown): string {
-  return (Array.isArray(records) ? (records as (DocRecord | null)[]) : [])
-    .map((record) => (typeof record?.['name'] === 'string' ? record['name'] : ''))
-    .join(', ');
+export function joinNames(records: readonly ({ name?: string } | null)[] | undefined): string {
+  return (records ?? []).map((record) => record?.name ?? '').join(', ');
 }
 
 const french = new Intl.Collator('fr');
 
 /** Compares names in French order (accents after their plain letters). */
-export function byFrenchName(
-  a: Record<string, unknown>,
-  b: Record<string, unknown>,
-  key = 'name',
-): number {
-  return french.compare(String(a[key] ?? ''), String(b[key] ?? ''));
+export function byFrenchName(a: { name?: unknown }, b: { name?: unknown }): number {
+  return french.compare(String(a.name ?? ''), String(b.name ?? ''));
 }

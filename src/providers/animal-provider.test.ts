@@ -134,6 +134,31 @@ describe('AnimalProvider', () => {
     ]);
   });
 
+  it('reads no relation for a reference that is no id, nor for an id map stored as a text', async () => {
+    const { animals } = await setUp({
+      ...CONTENT,
+      animal: {
+        odd: {
+          name: 'Thon rouge',
+          categoryId: 'poissons/bleus',
+          zones: 'Atlantique Nord-Est, Méditerranée',
+          techniques: { t1: true, 'a/b': true, '..': true },
+        },
+        gOdd: { group: true, name: 'Thons', children: 'thon, germon' },
+      },
+    });
+    const reads = vi.spyOn(TestBed.inject(ZoneProvider), 'get');
+    const odd = await firstValueFrom(animals.get('odd'));
+    expect(odd?.name).toBe('Thon rouge');
+    expect(odd?.category).toBeNull();
+    expect(odd).not.toHaveProperty('zoneList');
+    expect(names(odd?.techniqueList)).toEqual(['Chalut']);
+    expect(reads).not.toHaveBeenCalled();
+    const group = await firstValueFrom(animals.getGroup('gOdd'));
+    expect(group?.name).toBe('Thons');
+    expect(group).not.toHaveProperty('childrenList');
+  });
+
   it('reads a group with its children in key order; a missing child is an empty Animal', async () => {
     const { animals } = await setUp();
     const group = await firstValueFrom(animals.getGroup('gThon'));

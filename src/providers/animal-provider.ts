@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, from, map, Observable, ReplaySubject, share, switchMap } from 'rxjs';
 import { Animal } from '../models/animal';
 import { normalizeName } from '../models/normalize-name';
-import { DocRecord, IdMap, NoRecord } from '../models/record';
+import { AnimalFields, StoredData, toAnimalFields } from '../models/collections';
+import { IdMap, NoRecord } from '../models/record';
 import { CategoryProvider } from './category-provider';
 import { FireStoreManager, Where } from './fire-store-manager';
 import { TechniqueProvider } from './technique-provider';
@@ -24,28 +25,45 @@ export function orderedKeys(map: IdMap | undefined | null): string[] {
 }
 
 /** An Animal made from a stored document: it carries the document id. */
-export type AnimalRecord = Animal & DocRecord;
+export type AnimalRecord = Animal & AnimalFields;
+
+/** A group with its member species. */
+export type GroupRecord = AnimalFields & { childrenList?: Animal[] };
 
 /** The groups whose folded name begins with the folded text. */
-export function groupsNamed(groups: readonly DocRecord[], text: string): DocRecord[] {
+export function groupsNamed(groups: readonly AnimalFields[], text: string): AnimalFields[] {
   const folded = normalizeName(text);
-  return groups.filter((g) => normalizeName(String(g['name'] ?? '')).startsWith(folded));
+  return groups.filter((g) => normalizeName(g.name ?? '').startsWith(folded));
+}
+
+/** Relations are read side by side, this many at a time. */
+const READS_AT_ONCE = 30;
+
+/** An empty Animal with the record copied in: nothing for a missing document. */
+function animalFrom(record: AnimalFields | NoRecord): Animal {
+  const animal = new Animal();
+  animal.update(record);
+  return animal;
 }
 
 const CONSUMABLE_ORDER: readonly string[] = ['green', 'orange'];
 
 /** Fish species and groups of species. */
 @Injectable({ providedIn: 'root' })
-export class AnimalProvider extends FireStoreManager {
+export class AnimalProvider extends FireStoreManager<AnimalFields> {
   protected readonly collection = 'animal';
   readonly catServ = inject(CategoryProvider);
   readonly zoneServ = inject(ZoneProvider);
   readonly techServ = inject(TechniqueProvider);
-  private readonly flagLists = new Map<string, Observable<DocRecord[]>>();
+  private readonly flagLists = new Map<string, Observable<AnimalFields[]>>();
 
   constructor() {
     super();
     console.log('Hello AnimalProvider Provider');
+  }
+
+  protected override toRecord(id: string, data: StoredData): AnimalFields {
+    return toAnimalFields(id, data);
   }
 
   /** The species with its category, techniques and zones; live. */
@@ -57,7 +75,7 @@ export class AnimalProvider extends FireStoreManager {
   }
 
   /** The matching species, each resolved; live. */
-  override getBy(where: Where): Observable<DocRecord[]> {
+  override getBy(where: Where): Observable<AnimalRecord[]> {
     return super.getBy(where).pipe(
       switchMap((records) =>
         from(
@@ -75,12 +93,12 @@ export class AnimalProvider extends FireStoreManager {
    * One live read per flag, shared and kept open once started, so that a
    * list opens at once; a failed read is started again by the next subscriber.
    */
-  getByFlag(flag: string): Observable<DocRecord[]> {
+  getByFlag(flag: string): Observable<AnimalFields[]> {
     let list = this.flagLists.get(flag);
     if (!list) {
       list = super.getBy(`flag == ${flag}`).pipe(
         share({
-          connector: () => new ReplaySubject<DocRecord[]>(1),
+          connector: () => new ReplaySubject<AnimalFields[]>(1),
           resetOnError: true,
           resetOnComplete: true,
           resetOnRefCountZero: false,
@@ -99,9 +117,9 @@ export class AnimalProvider extends FireStoreManager {
   }
 
   /** The species to recommend: the first green one, else the first orange one. */
-  getConsumableFish<T extends Record<string, unknown>>(list?: readonly T[] | null): T | undefined {
+  getConsumableFish<T extends { flag?: unknown }>(list?: readonly T[] | null): T | undefined {
     if (!list) return undefined;
-    return CONSUMABLE_ORDER.map((flag) => list.find((s) => s?.['flag'] === flag)).find(Boolean);
+    return CONSUMABLE_ORDER.map((flag) => list.find((s) => s?.flag === flag)).find(Boolean);
   }
 
   /** The species to recommend with a recipe, with its zones; an empty Animal when none. */
@@ -113,8 +131,8 @@ export class AnimalProvider extends FireStoreManager {
             const animal = new Animal();
             const species = this.getConsumableFish(records);
             animal.update(species);
-            if (species?.['zones'])
-              animal['zoneList'] = await this.readEach(this.zoneServ, species['zones'] as IdMap);
+            if (species?.zones)
+              animal.zoneList = await this.readEach((id) => this.zoneServ.get(id), species.zones);
             return animal;
           })(),
         ),
@@ -122,64 +140,55 @@ export class AnimalProvider extends FireStoreManager {
     );
   }
 
-  /** Attaches category, techniques and zones, one read after the other. */
-  async setDocRelations(species: DocRecord): Promise<AnimalRecord> {
-    const relations: Record<string, unknown> = {};
-    const categoryId = species['categoryId'];
-    relations['category'] =
-      typeof categoryId === 'string' && categoryId
-        ? await firstValueFrom(this.catServ.get(categoryId))
-        : null;
-    if (species['techniques']) {
-      relations['techniqueList'] = await this.readEach(
-        this.techServ,
-        species['techniques'] as IdMap,
-      );
-    }
-    if (species['zones']) {
-      relations['zoneList'] = await this.readEach(this.zoneServ, species['zones'] as IdMap);
-    }
-    const animal = new Animal();
-    animal.update({ ...species, ...relations });
-    return animal as AnimalRecord;
+  /** Attaches category, techniques and zones, read side by side. */
+  async setDocRelations(species: AnimalFields): Promise<AnimalRecord> {
+    const [category, techniqueList, zoneList] = await Promise.all([
+      species.categoryId ? firstValueFrom(this.catServ.get(species.categoryId)) : null,
+      species.techniques && this.readEach((id) => this.techServ.get(id), species.techniques),
+      species.zones && this.readEach((id) => this.zoneServ.get(id), species.zones),
+    ]);
+    const animal = Object.assign(new Animal(), species, { category });
+    // A species without techniques or zones gets no list at all.
+    if (techniqueList) animal.techniqueList = techniqueList;
+    if (zoneList) animal.zoneList = zoneList;
+    return animal;
   }
 
-  getGroups(): Observable<DocRecord[]> {
+  getGroups(): Observable<AnimalFields[]> {
     return super.getBy('group == true');
   }
 
   /** The group with its member species as `childrenList`; live. */
-  getGroup(id: string): Observable<DocRecord | NoRecord> {
+  getGroup(id: string): Observable<GroupRecord | NoRecord> {
     return super
       .get(id)
       .pipe(switchMap((group) => (group ? from(this.setGroupDocRelations(group)) : [null])));
   }
 
-  async setGroupDocRelations(group: DocRecord): Promise<DocRecord> {
-    if (group['children']) {
-      const childrenList: Animal[] = [];
-      for (const key of orderedKeys(group['children'] as IdMap)) {
-        const child = new Animal();
-        child.update(await firstValueFrom(super.get(key)));
-        childrenList.push(child);
-      }
-      group['childrenList'] = childrenList;
-    }
-    return group;
+  async setGroupDocRelations(group: AnimalFields): Promise<GroupRecord> {
+    if (!group.children) return group;
+    // A key without document gives an Animal without any species field.
+    // The members as stored, without their own relations.
+    const children = await this.readEach((key) => super.get(key), group.children);
+    return { ...group, childrenList: children.map((child) => animalFrom(child)) };
   }
 
   /** The groups whose folded name begins with the folded text; live. */
-  getGroupsByName(text: string): Observable<DocRecord[]> {
+  getGroupsByName(text: string): Observable<AnimalFields[]> {
     return this.getGroups().pipe(map((groups) => groupsNamed(groups, text)));
   }
 
-  /** The first value of `get` for each key, in key order, one read at a time. */
-  private async readEach(
-    provider: FireStoreManager,
+  /** The first value of `get` for each key, in key order, read side by side. */
+  private async readEach<R>(
+    read: (id: string) => Observable<R | NoRecord>,
     ids: IdMap,
-  ): Promise<(DocRecord | NoRecord)[]> {
-    const records: (DocRecord | NoRecord)[] = [];
-    for (const key of orderedKeys(ids)) records.push(await firstValueFrom(provider.get(key)));
+  ): Promise<(R | NoRecord)[]> {
+    const keys = orderedKeys(ids);
+    const records: (R | NoRecord)[] = [];
+    for (let start = 0; start < keys.length; start += READS_AT_ONCE) {
+      const batch = keys.slice(start, start + READS_AT_ONCE);
+      records.push(...(await Promise.all(batch.map((key) => firstValueFrom(read(key))))));
+    }
     return records;
   }
 }

@@ -8,6 +8,7 @@ import type {
 } from 'firebase/firestore';
 import { defer, from, Observable, Subscriber } from 'rxjs';
 import { deepCopy } from '../models/deep-copy';
+import type { StoredData } from '../models/collections';
 import { DocRecord, NoRecord, RequestOptions } from '../models/record';
 import { FirestoreClient } from './firestore-client';
 import type { FirestoreConnection } from './firestore-connection';
@@ -65,7 +66,7 @@ export function parseWhere(where: Where, cast = true): [string, WhereFilterOp, u
  * names its collection. Live reads deliver the whole result again after
  * every change, and stop their database listener when unsubscribed.
  */
-export abstract class FireStoreManager {
+export abstract class FireStoreManager<R extends { uid: string } = DocRecord> {
   protected readonly db = inject(FirestoreClient);
   protected readonly loadingServ = inject(LoadingProvider);
   protected abstract readonly collection: string;
@@ -74,7 +75,7 @@ export abstract class FireStoreManager {
     console.log('Hello FireStoreManager');
   }
 
-  getList(options?: RequestOptions): Observable<DocRecord[]> {
+  getList(options?: RequestOptions): Observable<R[]> {
     this.handlePreRequest(options);
     return this.listen('getList', options, (c, next, fail) =>
       c.ops.onSnapshot(
@@ -85,14 +86,14 @@ export abstract class FireStoreManager {
     );
   }
 
-  getListOnce(options: RequestOptions | undefined = ONE_SHOT_DEFAULT): Observable<DocRecord[]> {
+  getListOnce(options: RequestOptions | undefined = ONE_SHOT_DEFAULT): Observable<R[]> {
     this.handlePreRequest(options);
     return this.once('getListOnce', options, async (c) =>
       this.mergeDocList((await c.ops.getDocs(c.ops.collection(c.db, this.collection))).docs),
     );
   }
 
-  get(id: string, options?: RequestOptions): Observable<DocRecord | NoRecord> {
+  get(id: string, options?: RequestOptions): Observable<R | NoRecord> {
     this.handlePreRequest(options);
     return this.listen('get', options, (c, next, fail) =>
       c.ops.onSnapshot(
@@ -103,10 +104,7 @@ export abstract class FireStoreManager {
     );
   }
 
-  getOnce(
-    id: string,
-    options: RequestOptions | undefined = ONE_SHOT_DEFAULT,
-  ): Observable<DocRecord> {
+  getOnce(id: string, options: RequestOptions | undefined = ONE_SHOT_DEFAULT): Observable<R> {
     this.handlePreRequest(options);
     return this.once('getOnce', options, async (c) =>
       // Existence is not looked at: a missing document gives its id alone.
@@ -114,8 +112,8 @@ export abstract class FireStoreManager {
     );
   }
 
-  getBy(where: Where, options?: RequestOptions, cast = true): Observable<DocRecord[]> {
-    return new Observable<DocRecord[]>((subscriber) => {
+  getBy(where: Where, options?: RequestOptions, cast = true): Observable<R[]> {
+    return new Observable<R[]>((subscriber) => {
       this.handlePreRequest(options);
       return this.attach('getBy', options, subscriber, (c, next, fail) =>
         c.ops.onSnapshot(
@@ -131,7 +129,7 @@ export abstract class FireStoreManager {
     where: Where,
     options: RequestOptions | undefined = ONE_SHOT_DEFAULT,
     cast = true,
-  ): Observable<DocRecord[]> {
+  ): Observable<R[]> {
     return defer(() => {
       this.handlePreRequest(options);
       return this.once('getByOnce', options, async (c) =>
@@ -140,10 +138,7 @@ export abstract class FireStoreManager {
     });
   }
 
-  create(
-    data: object,
-    options: RequestOptions | undefined = ONE_SHOT_DEFAULT,
-  ): Observable<DocRecord> {
+  create(data: object, options: RequestOptions | undefined = ONE_SHOT_DEFAULT): Observable<R> {
     const copy = deepCopy(data);
     return defer(() => {
       this.handlePreRequest(options);
@@ -184,20 +179,28 @@ export abstract class FireStoreManager {
     );
   }
 
-  /** `uid` first, then every field over it: a stored `uid` wins. */
-  protected mergeData(snapshot: DocumentSnapshot): DocRecord {
-    return { uid: snapshot.id, ...snapshot.data() };
+  /**
+   * Where a stored document becomes a record, once for every read: each
+   * provider gives its collection's conversion. By default, `uid` first, then
+   * every field over it (a stored `uid` wins).
+   */
+  protected toRecord(id: string, data: StoredData): R {
+    return { uid: id, ...data } as unknown as R;
   }
 
-  protected mergePayloadData(snapshot: DocumentSnapshot): DocRecord | NoRecord {
+  protected mergeData(snapshot: DocumentSnapshot): R {
+    return this.toRecord(snapshot.id, snapshot.data() ?? {});
+  }
+
+  protected mergePayloadData(snapshot: DocumentSnapshot): R | NoRecord {
     return snapshot.exists() ? this.mergeData(snapshot) : null;
   }
 
-  protected mergeDataList(snapshot: QuerySnapshot): DocRecord[] {
+  protected mergeDataList(snapshot: QuerySnapshot): R[] {
     return this.mergeDocList(snapshot.docs);
   }
 
-  protected mergeDocList(snapshots: readonly DocumentSnapshot[]): DocRecord[] {
+  protected mergeDocList(snapshots: readonly DocumentSnapshot[]): R[] {
     return snapshots.map((s) => this.mergeData(s));
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DocRecord } from '../models/record';
+import { StaticRecord } from '../models/collections';
 import { offlineStore, provideStore, record, until, write } from '../testing/offline-store';
 import { StaticProvider } from './static-provider';
 import { TechniqueProvider } from './technique-provider';
@@ -16,23 +16,27 @@ describe('StaticProvider', () => {
 
   it('delivers the record of that type with the lowest document id', async () => {
     await setUp({
-      static: { b: { type: 'general', n: 2 }, a: { type: 'general', n: 1 }, c: { type: 'other' } },
+      static: {
+        b: { type: 'general', rssUrl: 'https://b.example.org/rss' },
+        a: { type: 'general', rssUrl: 'https://a.example.org/rss' },
+        c: { type: 'other' },
+      },
     });
-    expect(await firstValueFrom(TestBed.inject(StaticProvider).get('general'))).toEqual({
+    expect(await firstValueFrom(TestBed.inject(StaticProvider).get('general'))).toMatchObject({
       uid: 'a',
       type: 'general',
-      n: 1,
+      rssUrl: 'https://a.example.org/rss',
     });
   });
 
   it('delivers no record for an unknown type, then the record once added', async () => {
     const store = await setUp({ static: { a: { type: 'general' } } });
-    const seen = record<DocRecord | null>(TestBed.inject(StaticProvider).get('credits'));
+    const seen = record<StaticRecord | null>(TestBed.inject(StaticProvider).get('credits'));
     await until(() => seen.values.length === 1);
     expect(seen.values[0]).toBeNull();
     write(store, 'static', 'z', { type: 'credits' });
     await until(() => seen.values.length === 2);
-    expect(seen.values[1]).toEqual({ uid: 'z', type: 'credits' });
+    expect(seen.values[1]).toMatchObject({ uid: 'z', type: 'credits' });
     seen.unsubscribe();
   });
 });

@@ -65,7 +65,7 @@ export function groupByInitial<T>(
   styleUrl: './alpha-list-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlphaListComponent<T extends Record<string, unknown>> {
+export class AlphaListComponent<T extends object> {
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly items = input<readonly T[] | undefined>([]);
@@ -79,10 +79,12 @@ export class AlphaListComponent<T extends Record<string, unknown>> {
   readonly groups = computed(() => {
     this.trigger();
     return untracked(() =>
-      groupByInitial(this.items() ?? [], (i) => i[this.key()]).map((group) => ({
-        ...group,
-        blocks: this.blocks(group.items),
-      })),
+      groupByInitial(this.items() ?? [], (i): unknown => Reflect.get(i, this.key())).map(
+        (group) => ({
+          ...group,
+          blocks: this.blocks(group.items),
+        }),
+      ),
     );
   });
 
@@ -93,7 +95,10 @@ export class AlphaListComponent<T extends Record<string, unknown>> {
       const slice = items.slice(i, i + BLOCK_SIZE);
       blocks.push({
         items: slice,
-        height: slice.reduce((h, item) => h + (item['image'] ? withImage : without), 0),
+        height: slice.reduce(
+          (h, item) => h + (Reflect.get(item, 'image') ? withImage : without),
+          0,
+        ),
       });
     }
     return blocks;

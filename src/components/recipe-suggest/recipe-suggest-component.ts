@@ -1,17 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
-import { Animal } from '../../models/animal';
-import { DocRecord, NoRecord } from '../../models/record';
+import { inputSignal } from '../../app/live-signal';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
 import { ImageComponent } from '../image/image-component';
@@ -25,30 +15,23 @@ export type SuggestMode = 'home' | 'group' | 'detail';
   templateUrl: './recipe-suggest-component.html',
   styleUrl: './recipe-suggest-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(click)': 'onTap()', '[class]': 'mode()' },
+  // A link to the recipe's sheet, for the keyboard and screen readers too.
+  host: {
+    role: 'link',
+    tabindex: '0',
+    '(click)': 'onTap()',
+    '(keydown.enter)': 'onTap()',
+    '[class]': 'mode()',
+  },
 })
-export class RecipeSuggestComponent extends BasePage implements OnInit {
+export class RecipeSuggestComponent extends BasePage {
   private readonly recipes = inject(RecipeProvider);
-  private readonly destroyRef = inject(DestroyRef);
   readonly id = input<string>();
   readonly mode = input<SuggestMode | string>();
-  /** Absent until the first delivery, then the recipe found or no record. */
-  readonly recipe = signal<DocRecord | NoRecord | undefined>(undefined);
+  /** Absent until the first delivery, then the recipe found or no record; the id is read once. */
+  readonly recipe = inputSignal(this.id, (id) => this.recipes.getById(id));
 
-  ngOnInit(): void {
-    // The id is read once: a later change of the input starts no new request.
-    const id = this.id();
-    if (id === undefined) return;
-    this.recipes
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((recipe) => this.recipe.set(recipe));
-  }
-
-  fishName(): string {
-    const animal = this.recipe()?.['animal'] as Animal | undefined;
-    return typeof animal?.name === 'string' ? animal.name : '';
-  }
+  readonly fishName = computed(() => this.recipe()?.animal.name ?? '');
 
   onTap(): void {
     const recipe = this.recipe();

@@ -36,14 +36,8 @@ import { StaticProvider } from '../../providers/static-provider';
 })
 export class GeneralInfosPage {
   readonly content = liveSignal(inject(StaticProvider).get('general'));
-  readonly image = computed(() => {
-    const title = this.content()?.['title'] as { image?: unknown } | undefined;
-    return typeof title?.image === 'string' ? title.image : undefined;
-  });
-  readonly blocks = computed(() => {
-    const blocks = this.content()?.['blocks'];
-    return Array.isArray(blocks) ? blocks : [];
-  });
+  readonly image = computed(() => this.content()?.title?.image);
+  readonly blocks = computed(() => this.content()?.blocks ?? []);
 
   constructor() {
     console.log('ionViewDidLoad GeneralInfosPage');

@@ -1,10 +1,12 @@
-import { Component, afterNextRender, inject, signal } from '@angular/core';
-import { take } from 'rxjs';
+import { Component, afterNextRender, inject } from '@angular/core';
+import { map, take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
+import { liveSignal } from '../../app/live-signal';
 import { findPage, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
-import { DocRecord, Flag, FLAG_ICONS } from '../../models/record';
+import { RecipeRecord } from '../../models/collections';
+import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
@@ -41,8 +43,13 @@ interface FlagButton {
 export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
   readonly flagIcons = FLAG_ICONS;
-  /** The recipe of the month drawn for the suggestion, once per page. */
-  readonly recipe = signal<DocRecord | undefined>(undefined);
+  /** The recipe of the month drawn for the suggestion, once per page: it does not change while the app runs. */
+  readonly recipe = liveSignal(
+    this.recipes.getCurrentMonthList().pipe(
+      take(1),
+      map((list) => this.pickRecipe(list)),
+    ),
+  );
 
   readonly flagButtons: readonly FlagButton[] = [
     { flag: 'green', styleClass: 'privilegier', label: 'home.privilegier' },
@@ -53,11 +60,6 @@ export class HomePage extends BasePage {
   constructor() {
     super();
     console.log('ionViewDidLoad HomePage');
-    // Only the first list counts: the suggestion does not change while the app runs.
-    this.recipes
-      .getCurrentMonthList()
-      .pipe(take(1))
-      .subscribe((list) => this.pickRecipe(list));
     // What a shopper opens next from here: have the lists and the screens ready.
     const animals = inject(AnimalProvider);
     afterNextRender(() =>
@@ -68,10 +70,10 @@ export class HomePage extends BasePage {
     );
   }
 
-  pickRecipe(list: DocRecord[]): void {
+  pickRecipe(list: RecipeRecord[]): RecipeRecord | undefined {
     const position = Math.floor(Math.random() * list.length);
     console.log('recipe', list[position], list, position);
-    this.recipe.set(list[position]);
+    return list[position];
   }
 
   ionViewWillLeave(): void {

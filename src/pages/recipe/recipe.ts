@@ -22,7 +22,6 @@ import { PageParams } from '../../app/page-params';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { ImageComponent } from '../../components/image/image-component';
-import { Animal } from '../../models/animal';
 import { isFlag, joinNames } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
@@ -57,7 +56,7 @@ export class RecipePage {
   readonly navParams = input<PageParams>(new PageParams());
   readonly recipe = paramSignal(this.navParams, 'uid', (uid) => this.recipes.get(uid));
 
-  readonly animal = computed(() => this.recipe()?.['animal'] as Animal | undefined);
+  readonly animal = computed(() => this.recipe()?.animal);
   readonly flag = computed(() => {
     const flag = this.animal()?.flag;
     return isFlag(flag) ? flag : undefined;
@@ -67,10 +66,8 @@ export class RecipePage {
       .map((key) => this.recipe()?.[key])
       .filter((src): src is string => typeof src === 'string' && src !== ''),
   );
-  readonly zones = computed(() => joinNames(this.animal()?.['zoneList']));
-  readonly ingredients = computed(
-    () => this.recipe()?.['ingredients'] as { title?: string; textList?: string } | undefined,
-  );
+  readonly zones = computed(() => joinNames(this.animal()?.zoneList));
+  readonly ingredients = computed(() => this.recipe()?.ingredients);
 
   readonly shared = computed((): SharedPage | undefined => {
     const recipe = this.recipe();

@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { DocRecord } from '../../models/record';
+import { AnimalFields, toAnimalFields } from '../../models/collections';
 import { RANK, SearchIndex, wordStarts } from './search-index';
 
-const species = (uid: string, name: string, more: Record<string, unknown> = {}): DocRecord => ({
-  uid,
-  name,
-  flag: 'green',
-  ...more,
-});
-const group = (uid: string, name: string): DocRecord => ({ uid, name, group: true });
+// Records as the database client makes them from stored documents.
+const species = (uid: string, name: string, more: Record<string, unknown> = {}): AnimalFields =>
+  toAnimalFields(uid, { name, flag: 'green', ...more });
+const group = (uid: string, name: string): AnimalFields =>
+  toAnimalFields(uid, { name, group: true });
 
-const CONTENT: DocRecord[] = [
+const CONTENT: AnimalFields[] = [
   species('sardine', 'Sardine', { scientificNames: ['Sardina pilchardus'] }),
   species('maquereau', 'Maquereau', { scientificNames: ['Scomber scombrus'] }),
   species('merlu', 'Merlu', { otherNames: ['colin'] }),
@@ -124,9 +122,9 @@ describe('SearchIndex', () => {
 
   it('leaves out records without a name, and other names on groups', () => {
     const odd = new SearchIndex([
-      { uid: 'x' },
-      { uid: 'y', name: 42 },
-      { uid: 'g', name: 'Bar', group: true, otherNames: ['loup'] },
+      toAnimalFields('x', {}),
+      toAnimalFields('y', { name: 42 }),
+      toAnimalFields('g', { name: 'Bar', group: true, otherNames: ['loup'] }),
     ]);
     expect(odd.size).toBe(1);
     expect(uids(odd, 'loup')).toEqual([]);
@@ -139,7 +137,9 @@ describe('SearchIndex on the demo content', () => {
     string,
     Record<string, unknown>
   >;
-  const index = new SearchIndex(Object.entries(animals).map(([uid, doc]) => ({ uid, ...doc })));
+  const index = new SearchIndex(
+    Object.entries(animals).map(([uid, doc]) => toAnimalFields(uid, doc)),
+  );
   const plain = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   const asked = Object.entries(animals)
     .filter(([, doc]) => doc['group'] !== true)

@@ -4,7 +4,7 @@
 // so the library comes with that page's code, not with the first screen.
 import MiniSearch from 'minisearch';
 import { normalizeName } from '../../models/normalize-name';
-import type { DocRecord } from '../../models/record';
+import type { AnimalFields } from '../../models/collections';
 
 /** How a result matched, best first. */
 export const RANK = {
@@ -21,7 +21,7 @@ export const RANK = {
 export type Rank = (typeof RANK)[keyof typeof RANK];
 
 export interface Hit {
-  record: DocRecord;
+  record: AnimalFields;
   group: boolean;
   rank: Rank;
 }
@@ -30,7 +30,7 @@ export interface Hit {
 export const NEAR_MIN_LENGTH = 4;
 
 interface Entry {
-  record: DocRecord;
+  record: AnimalFields;
   group: boolean;
   /** The folded name from each of its words to its end: "Thon rouge" gives thonrouge, rouge. */
   starts: string[];
@@ -42,10 +42,6 @@ interface Entry {
 
 const french = new Intl.Collator('fr');
 
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
 /** The folded name from each word start to its end. */
 export function wordStarts(name: string): string[] {
   const words = name
@@ -55,29 +51,21 @@ export function wordStarts(name: string): string[] {
   return words.map((_, i) => words.slice(i).join(''));
 }
 
-function isGroup(record: DocRecord): boolean {
-  return record['group'] === true;
-}
-
 export class SearchIndex {
   private readonly entries: Entry[];
   private readonly index: MiniSearch<{ id: number; name: string; other: string }>;
 
   /** Indexes the records of one delivery of the "animal" collection: groups and species. */
-  constructor(records: readonly DocRecord[]) {
-    const named = records.filter((r) => typeof r['name'] === 'string' && r['name']);
-    const sorted = [...named].sort((a, b) =>
-      french.compare(a['name'] as string, b['name'] as string),
-    );
-    this.entries = sorted.map((record, order) => ({
+  constructor(records: readonly AnimalFields[]) {
+    const named = records.flatMap((record) => (record.name ? [{ record, name: record.name }] : []));
+    const sorted = named.sort((a, b) => french.compare(a.name, b.name));
+    this.entries = sorted.map(({ record, name }, order) => ({
       record,
-      group: isGroup(record),
-      starts: wordStarts(record['name'] as string),
-      others: isGroup(record)
+      group: record.group,
+      starts: wordStarts(name),
+      others: record.group
         ? []
-        : [...texts(record['scientificNames']), ...texts(record['otherNames'])]
-            .map(normalizeName)
-            .filter(Boolean),
+        : [...record.scientificNames, ...record.otherNames].map(normalizeName).filter(Boolean),
       order,
     }));
     this.index = new MiniSearch({

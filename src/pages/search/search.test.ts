@@ -4,12 +4,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import MiniSearch from 'minisearch';
 import { Subject } from 'rxjs';
 import { NavStack } from '../../app/nav-stack';
-import { DocRecord } from '../../models/record';
+import { AnimalFields, toAnimalFields } from '../../models/collections';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { FOCUS_DELAY_MS, ROWS_PER_PAGE, SearchPage } from './search';
 
 function setUp() {
-  const content = new Subject<DocRecord[]>();
+  const content = new Subject<AnimalFields[]>();
   const push = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -28,13 +28,17 @@ function setUp() {
 
 const names = (page: SearchPage) => page.results()?.map((r) => r.name);
 
-const CONTENT: DocRecord[] = [
+/** Records as the database client makes them. */
+const stored = (docs: Record<string, unknown>[]): AnimalFields[] =>
+  docs.map(({ uid, ...data }) => toAnimalFields(String(uid), data));
+
+const CONTENT = stored([
   { uid: 's1', name: 'Thon germon', flag: 'green', image: 'assets/img/demo/thon-germon.svg' },
   { uid: 'g1', name: 'Thon rouge', group: true },
   { uid: 's2', name: 'Huître plate', flag: 'orange' },
   { uid: 'g2', name: 'Thon', group: true },
   { uid: 's3', name: 'Thon rouge de Méditerranée', flag: 'red' },
-];
+]);
 
 describe('SearchPage', () => {
   it('shows the hint for an empty text, then groups before species for the text in the field', () => {
@@ -71,10 +75,12 @@ describe('SearchPage', () => {
     expect(page.results()).toBeUndefined();
     content.next(CONTENT);
     expect(names(page)).toEqual(['Huître plate']);
-    content.next([
-      { uid: 's4', name: 'Hareng', flag: 'green' },
-      { uid: 's2', name: 'Huître creuse', flag: 'green' },
-    ]);
+    content.next(
+      stored([
+        { uid: 's4', name: 'Hareng', flag: 'green' },
+        { uid: 's2', name: 'Huître creuse', flag: 'green' },
+      ]),
+    );
     expect(names(page)).toEqual(['Huître creuse']);
     page.onChange('zzzz');
     expect(page.results()).toEqual([]);
@@ -120,7 +126,7 @@ describe('SearchPage', () => {
   it('builds the rows a page at a time, from the first page again at each change of the text', () => {
     const { page, content } = setUp();
     const total = ROWS_PER_PAGE * 2 + 5;
-    content.next([...Array(total)].map((_, i) => ({ uid: `s${i}`, name: `Sole ${i}` })));
+    content.next(stored([...Array(total)].map((_, i) => ({ uid: `s${i}`, name: `Sole ${i}` }))));
     page.onChange('sole');
     const count = () => [page.results()?.length, page.shown().length];
     expect(count()).toEqual([total, ROWS_PER_PAGE]);

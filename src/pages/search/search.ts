@@ -26,7 +26,7 @@ import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
 import { ImageComponent } from '../../components/image/image-component';
 import { normalizeName } from '../../models/normalize-name';
-import { Flag, FLAG_ICONS, isFlag } from '../../models/record';
+import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { Hit, SearchIndex } from './search-index';
@@ -43,11 +43,11 @@ export interface Row extends Hit {
 }
 
 function toRow(hit: Hit): Row {
-  const flag = hit.record['flag'];
+  const flag = hit.record.flag;
   return {
     ...hit,
-    name: String(hit.record['name']),
-    ...(isFlag(flag) && !hit.group ? { flag, icon: FLAG_ICONS[flag] } : {}),
+    name: hit.record.name ?? '',
+    ...(flag && !hit.group ? { flag, icon: FLAG_ICONS[flag] } : {}),
   };
 }
 

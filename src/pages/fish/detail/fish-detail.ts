@@ -23,17 +23,17 @@ import { ImageComponent } from '../../../components/image/image-component';
 import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
 import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
-import { DocRecord, isFlag, joinNames, NoRecord } from '../../../models/record';
+import { TechniqueRecord } from '../../../models/collections';
+import { isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
-export function techniqueTarget(technique: DocRecord | NoRecord): string | undefined {
+export function techniqueTarget(technique: TechniqueRecord | NoRecord): string | undefined {
   if (!technique) return undefined;
-  const parent = technique['parent'];
-  return typeof parent === 'string' && parent ? parent : technique.uid;
+  return technique.parent || technique.uid;
 }
 
 /** The species sheet. */
@@ -73,10 +73,8 @@ export class FishDetailPage extends BasePage {
     const flag = this.animal()?.flag;
     return isFlag(flag) ? flag : undefined;
   });
-  readonly zones = computed(() => joinNames(this.animal()?.['zoneList']));
-  readonly techniques = computed(
-    () => (this.animal()?.['techniqueList'] as (DocRecord | null)[] | undefined) ?? [],
-  );
+  readonly zones = computed(() => joinNames(this.animal()?.zoneList));
+  readonly techniques = computed(() => this.animal()?.techniqueList ?? []);
   /** The species' name with its flag, as the browser tab and a shared link read it. */
   readonly shared = computed((): SharedPage | undefined => {
     const animal = this.animal();
@@ -112,7 +110,7 @@ export class FishDetailPage extends BasePage {
     console.log('ionViewDidLoad FishDetailPage');
   }
 
-  openTechnique(technique: DocRecord | null): void {
+  openTechnique(technique: TechniqueRecord | null): void {
     const uid = techniqueTarget(technique);
     if (uid) void this.forwardTo('TechniqueDetailPage', { uid });
   }

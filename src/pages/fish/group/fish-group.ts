@@ -48,10 +48,10 @@ export class FishGroupPage extends BasePage {
     this.animals.getGroup(uid),
   );
   readonly group = computed(() => this.delivered() ?? undefined);
-  private readonly children = computed(
-    () => (this.group()?.['childrenList'] as Animal[] | undefined) ?? [],
-  );
+  private readonly children = computed(() => this.group()?.childrenList ?? []);
   readonly recipeId = computed(() => this.getConsumableFish()?.recipeId);
+  /** Whether any member species can be listed under a flag. */
+  readonly hasMembers = computed(() => this.flags.some((flag) => this.hasFishesForFlag(flag)));
 
   /** The group's document is gone (or never was). */
   readonly missing = computed(() => this.delivered() === null);
@@ -59,8 +59,7 @@ export class FishGroupPage extends BasePage {
   constructor() {
     super();
     pageMeta(() => {
-      const name = this.group()?.['name'];
-      return { title: typeof name === 'string' ? name : undefined };
+      return { title: this.group()?.name };
     });
     console.log('ionViewDidLoad FishGroupPage');
   }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, linkedSignal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -14,10 +13,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BasePage } from '../../../app/base-page';
+import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
 import { ImageComponent } from '../../../components/image/image-component';
-import { DocRecord, FLAG_ICONS, isFlag } from '../../../models/record';
+import { AnimalFields } from '../../../models/collections';
+import { FLAG_ICONS, isFlag } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
@@ -44,46 +45,41 @@ import { LanguageProvider } from '../../../providers/language-provider';
   templateUrl: './list-by-type.html',
   styleUrl: './list-by-type.scss',
   // The flag styles the whole page; Ionic manages the classes of its host.
-  host: { '[attr.data-flag]': 'type' },
+  host: { '[attr.data-flag]': 'type()' },
 })
-export class ListByTypePage extends BasePage implements OnInit {
+export class ListByTypePage extends BasePage {
   private readonly animals = inject(AnimalProvider);
-  private readonly destroyRef = inject(DestroyRef);
-  type?: string;
-  readonly list = signal<DocRecord[] | undefined>(undefined);
-  readonly triggerAlphaScrollChange = signal(0);
+  readonly type = computed(() => {
+    const type = this.navParams().get<unknown>('type');
+    return typeof type === 'string' ? type : undefined;
+  });
+  readonly list = paramSignal(this.navParams, 'type', (type) => this.animals.getByFlag(type));
+  /** Counts the deliveries: the letter list regroups at each. */
+  readonly triggerAlphaScrollChange = linkedSignal<unknown, number>({
+    source: this.list,
+    computation: (_, previous) => (previous?.value ?? 0) + 1,
+  });
 
   constructor() {
     super();
     const language = inject(LanguageProvider);
     pageMeta(() => {
-      const type = this.navParams().get<string>('type');
+      const type = this.type();
       return { title: isFlag(type) ? language.getText(`fishFlag.${type}`) : undefined };
     });
-  }
-
-  ngOnInit(): void {
     console.log('ionViewDidLoad ListByTypePage');
-    this.type = this.navParams().get<string>('type');
-    if (!this.type) return;
-    this.animals
-      .getByFlag(this.type)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        this.list.set(list);
-        this.triggerAlphaScrollChange.update((n) => n + 1);
-      });
   }
 
   getIcon(): string | undefined {
-    return isFlag(this.type) ? FLAG_ICONS[this.type] : undefined;
+    const type = this.type();
+    return isFlag(type) ? FLAG_ICONS[type] : undefined;
   }
 
   openSearch(): void {
     void this.forwardTo('SearchPage');
   }
 
-  open(species: DocRecord): void {
+  open(species: AnimalFields): void {
     void this.forwardTo('FishDetailPage', { uid: species.uid });
   }
 }

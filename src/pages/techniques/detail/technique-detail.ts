@@ -50,7 +50,7 @@ export class TechniqueDetailPage {
 
   readonly shared = computed((): SharedPage | undefined => {
     const technique = this.technique();
-    const name = technique?.['name'];
+    const name = technique?.name;
     if (!technique || typeof name !== 'string') return undefined;
     return {
       path: pathFor('TechniqueDetailPage', { uid: technique.uid }),
@@ -64,13 +64,13 @@ export class TechniqueDetailPage {
     console.log('ionViewDidLoad TechniqueDetailPage');
   }
 
-  /** The group as the technique stores it, when it has one with a name. */
-  group(): { name?: unknown } | undefined {
-    const group = this.technique()?.['group'];
-    return typeof group === 'object' && group !== null ? (group as { name?: unknown }) : undefined;
+  /** The group as the technique stores it, when it has one by name. */
+  group(): { name?: string } | undefined {
+    const group = this.technique()?.group;
+    return typeof group === 'object' ? group : undefined;
   }
 
-  getIconGroup(group: { name?: unknown }): string | undefined {
+  getIconGroup(group: { name?: string }): string | undefined {
     return this.techServ.getIconGroup(group);
   }
 }

@@ -3,20 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NavStack } from '../../../app/nav-stack';
-import { DocRecord } from '../../../models/record';
+import { StoredData, TechniqueRecord, toTechnique } from '../../../models/collections';
 import { TechniqueProvider } from '../../../providers/technique-provider';
 import { isGroup, TechniqueListPage } from './technique-list';
 
-const LIST: DocRecord[] = [
-  { uid: 'a', name: 'Aquaculture', group: '1' },
-  { uid: 'b', name: 'Les engins de pêche actifs', group: 1 },
-  { uid: 'c', name: 'Les engins de pêche passifs', group: true },
-  { uid: 'd', name: 'Pas un groupe', group: 'true' },
-  { uid: 't1', name: 'Casier', groupUid: 'c' },
-  { uid: 't2', name: 'Chalut', groupUid: 'b' },
-  { uid: 't3', name: 'Orphelin', groupUid: 'zz' },
-  { uid: 't4', name: 'Nasse', groupUid: 'c' },
-];
+// As stored: the records come through the technique conversion.
+const LIST: TechniqueRecord[] = [
+  ['a', { name: 'Aquaculture', group: '1' }],
+  ['b', { name: 'Les engins de pêche actifs', group: 1 }],
+  ['c', { name: 'Les engins de pêche passifs', group: true }],
+  ['d', { name: 'Pas un groupe', group: 'true' }],
+  ['t1', { name: 'Casier', groupUid: 'c' }],
+  ['t2', { name: 'Chalut', groupUid: 'b' }],
+  ['t3', { name: 'Orphelin', groupUid: 'zz' }],
+  ['t4', { name: 'Nasse', groupUid: 'c' }],
+].map(([uid, data]) => toTechnique(uid as string, data as StoredData));
 
 function setUp() {
   const push = vi.fn().mockResolvedValue(true);
@@ -47,7 +48,7 @@ describe('TechniqueListPage', () => {
     [undefined, false],
     [{ name: 'x' }, false],
   ])('takes group %j as a group: %s', (group, expected) => {
-    expect(isGroup({ uid: 'x', group })).toBe(expected);
+    expect(isGroup(toTechnique('x', { group }))).toBe(expected);
   });
 
   it('shows the groups by name from Z to A, each with its own techniques only', () => {

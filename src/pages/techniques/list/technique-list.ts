@@ -15,14 +15,14 @@ import {
 import { liveSignal } from '../../../app/live-signal';
 import { BasePage } from '../../../app/base-page';
 import { ImageComponent } from '../../../components/image/image-component';
-import { byFrenchName, DocRecord } from '../../../models/record';
+import { TechniqueRecord } from '../../../models/collections';
+import { byFrenchName } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
 
-/** A technique group mark: true, and also the number 1 and the text "1". */
-export function isGroup(record: DocRecord): boolean {
-  const group = record['group'];
-  return group === true || group === 1 || group === '1';
+/** A technique group: its mark is true (stored as true, 1 or "1"). */
+export function isGroup(record: TechniqueRecord): boolean {
+  return record.group === true;
 }
 
 /** The catalogue of fishing techniques, under their groups. */
@@ -60,19 +60,19 @@ export class TechniqueListPage extends BasePage {
     console.log('ionViewDidLoad TechniqueListPage');
   }
 
-  getGroups(): DocRecord[] | undefined {
+  getGroups(): TechniqueRecord[] | undefined {
     return this.techniques()?.filter(isGroup);
   }
 
-  getTechniquesByGroup(groupUid: string): DocRecord[] | undefined {
-    return this.techniques()?.filter((t) => t['groupUid'] === groupUid);
+  getTechniquesByGroup(groupUid: string): TechniqueRecord[] | undefined {
+    return this.techniques()?.filter((t) => t.groupUid === groupUid);
   }
 
-  getIconGroup(group: DocRecord): string | undefined {
+  getIconGroup(group: TechniqueRecord): string | undefined {
     return this.techServ.getIconGroup(group);
   }
 
-  open(technique: DocRecord): void {
+  open(technique: TechniqueRecord): void {
     void this.forwardTo('TechniqueDetailPage', { uid: technique.uid });
   }
 }
