@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AppComponent } from './app/app-component';
 import { appConfig } from './app/app-config';
-import { findPage } from './app/pages';
+import { loadPage } from './app/page-loaders';
 
 // The offline worker exists in the browser build only; the phone shell ships its files.
 if (!isDevMode() && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
@@ -15,6 +15,6 @@ if (!isDevMode() && !Capacitor.isNativePlatform() && 'serviceWorker' in navigato
 
 // The first screen needs these two units: fetch them alongside the text table
 // instead of after it (the module loader keeps them for their first use).
-for (const name of ['TabsPage', 'HomePage']) void findPage(name)?.load();
+for (const name of ['TabsPage', 'HomePage'] as const) void loadPage(name);
 
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

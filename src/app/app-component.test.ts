@@ -8,6 +8,8 @@ import { EventBus } from './event-bus';
 import { NavStack } from './nav-stack';
 import { NavState } from './nav-state';
 import { Topics } from './topics';
+import { loadPage } from './page-loaders';
+import { PAGE_LOADER } from './pages';
 
 /** A stack that records what is pushed on it. */
 function recordingStack(name: string, log: string[]): NavStack {
@@ -37,6 +39,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      { provide: PAGE_LOADER, useValue: loadPage },
       { provide: Platform, useValue: platform },
       {
         provide: ToastController,

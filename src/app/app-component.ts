@@ -12,9 +12,9 @@ import { listenToBackButton } from './back-button';
 import { EventBus } from './event-bus';
 import { NavHistory } from './nav-history';
 import { NavStack } from './nav-stack';
-import { findPage, PageName } from './pages';
+import { findPage, PAGE_LOADER, PageName } from './pages';
 import { PageParams } from './page-params';
-import { NavState } from './nav-state';
+import { NavState, TabStack } from './nav-state';
 import { Topics } from './topics';
 
 type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?: unknown];
@@ -41,6 +41,7 @@ export class AppComponent {
   // Created before the tabs: it reads the address the app was opened at.
   private readonly history = inject(NavHistory);
   private readonly injector = inject(Injector);
+  private readonly loadPage = inject(PAGE_LOADER);
   private readonly rootStack = viewChild.required(NavStack);
 
   rootNav?: NavStack;
@@ -113,7 +114,7 @@ export class AppComponent {
   }
 
   /** The stack of the selected tab, or undefined when no tab is shown. */
-  get tabsNav(): NavStack | undefined {
+  get tabsNav(): TabStack | undefined {
     console.log('tabsNav', this.rootNav);
     return this.navState.activeTabStack;
   }
@@ -136,7 +137,7 @@ export class AppComponent {
       console.error('page not registered:', page);
       return;
     }
-    const component = await entry.load();
+    const component = await this.loadPage(entry.name);
     const modal = await this.modalCtrl.create({
       component,
       componentProps: { navParams: new PageParams(params) },

@@ -5,16 +5,22 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { iosTransitionAnimation, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
 import { registerIcons } from './icons';
+import { loadPage } from './page-loaders';
+import { PAGE_LOADER } from './pages';
+
+type TransitionOptions = Parameters<typeof mdTransitionAnimation>[1];
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // The stacks open pages by name; only here does the app import every page.
+    { provide: PAGE_LOADER, useValue: loadPage },
     provideHttpClient(),
     provideIonicAngular({
       // Pushed page parameters reach signal inputs.
@@ -23,6 +29,10 @@ export const appConfig: ApplicationConfig = {
       backButtonIcon: 'ios-arrow-back',
       // The phone's back button is handled by the app's history (back-button.ts).
       hardwareBackButton: false,
+      // Page transitions come with the first load: fetched on demand, a network cut
+      // in the middle of a session would leave the stacks stuck half-way.
+      navAnimation: (baseEl: HTMLElement, opts: TransitionOptions) =>
+        (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
     }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),

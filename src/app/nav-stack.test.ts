@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavStack } from './nav-stack';
 import { PageParams } from './page-params';
 import { TAB_ROOTS } from './address';
-import { PAGES } from './pages';
+import { loadPage } from './page-loaders';
+import { PAGE_LOADER, PAGES } from './pages';
 
 @Component({
   imports: [NavStack],
@@ -16,6 +17,7 @@ class HostComponent {
 
 /** A stack over a stand-in nav element that records pushes. */
 function stackWithFakeNav() {
+  TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADER, useValue: loadPage }] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const nav = fixture.nativeElement.querySelector('ion-nav');
@@ -41,7 +43,7 @@ describe('page registry', () => {
         .replace(/Page$/, '')
         .replace(/\B([A-Z])/g, '-$1')
         .toLowerCase();
-      expect(reflectComponentType(await entry.load())?.selector).toBe(`page-${kebab}`);
+      expect(reflectComponentType(await loadPage(entry.name))?.selector).toBe(`page-${kebab}`);
     }
     expect(PAGES.find((p) => p.name === 'FishDetailPage')).toMatchObject({
       segment: 'fish-detail',

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
 import { parseAddress, pathFor } from './address';
-import { findPage, PageName } from './pages';
+import { findPage, PAGE_LOADER, PageName } from './pages';
 import { NavState } from './nav-state';
 import { PageParams } from './page-params';
 
@@ -20,6 +20,7 @@ import { PageParams } from './page-params';
 export class NavStack {
   private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
   protected readonly navState = inject(NavState);
+  private readonly loadPage = inject(PAGE_LOADER);
   private readonly names = new Map<Type<unknown>, PageName>();
   /** What had the focus on each page when it opened another, to give it back on return. */
   private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
@@ -128,7 +129,7 @@ export class NavStack {
       console.error('page not registered:', name);
       return undefined;
     }
-    const page = await entry.load();
+    const page = await this.loadPage(entry.name);
     this.names.set(page, entry.name);
     return page;
   }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 export type PageName =
   | 'FishDetailPage'
@@ -33,8 +33,6 @@ export interface PageEntry {
   param?: PageParam;
   /** Text key of the document title, for pages whose title does not come from a record. */
   title?: string;
-  /** Loads the page's unit (once: the module loader keeps it) and gives its class. */
-  load: () => Promise<Type<unknown>>;
 }
 
 type EntryOptions = Partial<Pick<PageEntry, 'defaultHistory' | 'param' | 'title'>>;
@@ -43,114 +41,56 @@ function page(
   name: PageName,
   segment: string,
   unit: string,
-  load: () => Promise<Type<unknown>>,
   options: EntryOptions = {},
 ): PageEntry {
-  return { name, segment, unit, priority: 'low', defaultHistory: [], ...options, load };
+  return { name, segment, unit, priority: 'low', defaultHistory: [], ...options };
 }
 
 const ON_HOME: EntryOptions = { defaultHistory: ['HomePage'] };
 
-// One dynamic import per unit, so each page is its own lazily loaded chunk.
+// The code of each unit is loaded by page-loaders.ts.
 export const PAGES: readonly PageEntry[] = [
-  page(
-    'FishDetailPage',
-    'fish-detail',
-    'pages/fish/detail/fish-detail',
-    () => import('../pages/fish/detail/fish-detail').then((m) => m.FishDetailPage),
-    { ...ON_HOME, param: 'uid' },
-  ),
-  page(
-    'DonatePage',
-    'donate',
-    'pages/donate/donate',
-    () => import('../pages/donate/donate').then((m) => m.DonatePage),
-    { title: 'donate.title' },
-  ),
-  page(
-    'FishGroupPage',
-    'fish-group',
-    'pages/fish/group/fish-group',
-    () => import('../pages/fish/group/fish-group').then((m) => m.FishGroupPage),
-    { ...ON_HOME, param: 'uid' },
-  ),
-  page(
-    'ListByTypePage',
-    'list-by-type',
-    'pages/fish/list-by-type/list-by-type',
-    () => import('../pages/fish/list-by-type/list-by-type').then((m) => m.ListByTypePage),
-    { ...ON_HOME, param: 'type' },
-  ),
-  page(
-    'GeneralInfosPage',
-    'general-infos',
-    'pages/general-infos/general-infos',
-    () => import('../pages/general-infos/general-infos').then((m) => m.GeneralInfosPage),
-    { ...ON_HOME, title: 'generalInfos.title' },
-  ),
-  page(
-    'NewsDetailPage',
-    'news-detail',
-    'pages/news/news-detail/news-detail',
-    () => import('../pages/news/news-detail/news-detail').then((m) => m.NewsDetailPage),
-    { defaultHistory: ['NewsListPage'], title: 'news.newsDetailTitle' },
-  ),
-  page(
-    'NewsListPage',
-    'news-list',
-    'pages/news/news-list/news-list',
-    () => import('../pages/news/news-list/news-list').then((m) => m.NewsListPage),
-    { title: 'news.title' },
-  ),
-  page(
-    'QuestionsPage',
-    'questions',
-    'pages/questions/questions',
-    () => import('../pages/questions/questions').then((m) => m.QuestionsPage),
-    { title: 'questions.title' },
-  ),
-  page(
-    'RecipePage',
-    'recipe',
-    'pages/recipe/recipe',
-    () => import('../pages/recipe/recipe').then((m) => m.RecipePage),
-    { ...ON_HOME, param: 'uid', title: 'recipe.title' },
-  ),
-  page('HomePage', 'home', 'pages/home/home', () =>
-    import('../pages/home/home').then((m) => m.HomePage),
-  ),
-  page(
-    'TechniqueDetailPage',
-    'technique-detail',
-    'pages/techniques/detail/technique-detail',
-    () => import('../pages/techniques/detail/technique-detail').then((m) => m.TechniqueDetailPage),
-    { defaultHistory: ['TechniqueListPage'], param: 'uid', title: 'technique.detailTitle' },
-  ),
-  page(
-    'SearchPage',
-    'search',
-    'pages/search/search',
-    () => import('../pages/search/search').then((m) => m.SearchPage),
-    { ...ON_HOME, title: 'tabs.search' },
-  ),
-  page('TabsPage', 'tabs', 'pages/tabs/tabs', () =>
-    import('../pages/tabs/tabs').then((m) => m.TabsPage),
-  ),
-  page(
-    'TechniqueListPage',
-    'technique-list',
-    'pages/techniques/list/technique-list',
-    () => import('../pages/techniques/list/technique-list').then((m) => m.TechniqueListPage),
-    { title: 'technique.listTitle' },
-  ),
+  page('FishDetailPage', 'fish-detail', 'pages/fish/detail/fish-detail', {
+    ...ON_HOME,
+    param: 'uid',
+  }),
+  page('DonatePage', 'donate', 'pages/donate/donate', { title: 'donate.title' }),
+  page('FishGroupPage', 'fish-group', 'pages/fish/group/fish-group', { ...ON_HOME, param: 'uid' }),
+  page('ListByTypePage', 'list-by-type', 'pages/fish/list-by-type/list-by-type', {
+    ...ON_HOME,
+    param: 'type',
+  }),
+  page('GeneralInfosPage', 'general-infos', 'pages/general-infos/general-infos', {
+    ...ON_HOME,
+    title: 'generalInfos.title',
+  }),
+  page('NewsDetailPage', 'news-detail', 'pages/news/news-detail/news-detail', {
+    defaultHistory: ['NewsListPage'],
+    title: 'news.newsDetailTitle',
+  }),
+  page('NewsListPage', 'news-list', 'pages/news/news-list/news-list', { title: 'news.title' }),
+  page('QuestionsPage', 'questions', 'pages/questions/questions', { title: 'questions.title' }),
+  page('RecipePage', 'recipe', 'pages/recipe/recipe', {
+    ...ON_HOME,
+    param: 'uid',
+    title: 'recipe.title',
+  }),
+  page('HomePage', 'home', 'pages/home/home'),
+  page('TechniqueDetailPage', 'technique-detail', 'pages/techniques/detail/technique-detail', {
+    defaultHistory: ['TechniqueListPage'],
+    param: 'uid',
+    title: 'technique.detailTitle',
+  }),
+  page('SearchPage', 'search', 'pages/search/search', { ...ON_HOME, title: 'tabs.search' }),
+  page('TabsPage', 'tabs', 'pages/tabs/tabs'),
+  page('TechniqueListPage', 'technique-list', 'pages/techniques/list/technique-list', {
+    title: 'technique.listTitle',
+  }),
   // Shown for an address that names nothing; it keeps that address.
-  page(
-    'NotFoundPage',
-    'not-found',
-    'pages/not-found/not-found',
-    () => import('../pages/not-found/not-found').then((m) => m.NotFoundPage),
-    { ...ON_HOME, title: 'notFound.title' },
-  ),
+  page('NotFoundPage', 'not-found', 'pages/not-found/not-found', {
+    ...ON_HOME,
+    title: 'notFound.title',
+  }),
 ];
 
 export function findPage(name: string): PageEntry | undefined {
@@ -160,3 +100,8 @@ export function findPage(name: string): PageEntry | undefined {
 export function findPageBySegment(segment: string): PageEntry | undefined {
   return PAGES.find((entry) => entry.segment === segment);
 }
+
+/** Loads a page's class by its name; provided at the root with the app's pages. */
+export const PAGE_LOADER = new InjectionToken<(name: PageName) => Promise<Type<unknown>>>(
+  'PAGE_LOADER',
+);

@@ -17,8 +17,9 @@ export type SuggestMode = 'home' | 'group' | 'detail';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // A link to the recipe's sheet, for the keyboard and screen readers too.
   host: {
-    role: 'link',
-    tabindex: '0',
+    '[attr.role]': "recipe() ? 'link' : null",
+    '[attr.tabindex]': 'recipe() ? 0 : null',
+    '[attr.aria-label]': 'recipe()?.title',
     '(click)': 'onTap()',
     '(keydown.enter)': 'onTap()',
     '[class]': 'mode()',

@@ -3,7 +3,7 @@ import { map, take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
-import { findPage, PageName } from '../../app/pages';
+import { PAGE_LOADER, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { RecipeRecord } from '../../models/collections';
 import { Flag, FLAG_ICONS } from '../../models/record';
@@ -62,10 +62,11 @@ export class HomePage extends BasePage {
     console.log('ionViewDidLoad HomePage');
     // What a shopper opens next from here: have the lists and the screens ready.
     const animals = inject(AnimalProvider);
+    const loadPage = inject(PAGE_LOADER);
     afterNextRender(() =>
       setTimeout(() => {
         animals.keepFlagListsWarm();
-        for (const page of NEXT_PAGES) void findPage(page)?.load();
+        for (const page of NEXT_PAGES) void loadPage(page);
       }, 0),
     );
   }
