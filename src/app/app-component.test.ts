@@ -36,6 +36,7 @@ function setUp() {
   };
   const toasts: unknown[] = [];
   const loaders: string[] = [];
+  const modals: { component: unknown; componentProps: unknown }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -65,7 +66,15 @@ function setUp() {
           },
         },
       },
-      { provide: ModalController, useValue: {} },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: { component: unknown; componentProps: unknown }) => {
+            modals.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
     ],
   });
   TestBed.overrideComponent(AppComponent, {
@@ -85,6 +94,7 @@ function setUp() {
     ready: () => ready(),
     toasts,
     loaders,
+    modals,
   };
 }
 
@@ -214,6 +224,20 @@ describe('AppComponent', () => {
         expect.objectContaining({ message, cssClass: 'error', duration: 3000, buttons: undefined }),
       ]);
     });
+  });
+
+  it('opens a page in a modal on a stack of its own, and refuses an unknown name', async () => {
+    const { app, modals } = setUp();
+    await app.showModal('FishDetailPage', { uid: 'sardine' });
+    await app.showModal('NoSuchPage');
+    const { ModalStackComponent } = await import('../components/modal-stack/modal-stack-component');
+    expect(modals).toEqual([
+      {
+        component: ModalStackComponent,
+        componentProps: { page: 'FishDetailPage', params: { uid: 'sardine' } },
+      },
+    ]);
+    expect(console.error).toHaveBeenCalledWith('page not registered:', 'NoSuchPage');
   });
 
   it('logs pause and resume and changes nothing else', () => {

@@ -12,8 +12,7 @@ import { listenToBackButton } from './back-button';
 import { EventBus } from './event-bus';
 import { NavHistory } from './nav-history';
 import { NavStack } from './nav-stack';
-import { findPage, PAGE_LOADER, PageName } from './pages';
-import { PageParams } from './page-params';
+import { findPage, PageName } from './pages';
 import { NavState, TabStack } from './nav-state';
 import { Topics } from './topics';
 
@@ -41,7 +40,6 @@ export class AppComponent {
   // Created before the tabs: it reads the address the app was opened at.
   private readonly history = inject(NavHistory);
   private readonly injector = inject(Injector);
-  private readonly loadPage = inject(PAGE_LOADER);
   private readonly rootStack = viewChild.required(NavStack);
 
   rootNav?: NavStack;
@@ -131,16 +129,16 @@ export class AppComponent {
     return this.rootNav ? this.rootNav.setRoot(page) : false;
   }
 
+  /** Opens the named page in a modal, on a stack of the modal's own. */
   async showModal(page: string, params?: Record<string, unknown>): Promise<void> {
-    const entry = findPage(page);
-    if (!entry) {
+    if (!findPage(page)) {
       console.error('page not registered:', page);
       return;
     }
-    const component = await this.loadPage(entry.name);
+    const { ModalStackComponent } = await import('../components/modal-stack/modal-stack-component');
     const modal = await this.modalCtrl.create({
-      component,
-      componentProps: { navParams: new PageParams(params) },
+      component: ModalStackComponent,
+      componentProps: { page, params },
     });
     await modal.present();
   }

@@ -3,7 +3,7 @@ import { defer, firstValueFrom, Observable, Subject } from 'rxjs';
 import { Animal } from '../models/animal';
 import { DocRecord } from '../models/record';
 import { offlineStore, provideStore, record, until, write } from '../testing/offline-store';
-import { AnimalProvider, orderedKeys } from './animal-provider';
+import { AnimalProvider, FLAG_LIST_GRACE_MS, orderedKeys } from './animal-provider';
 import { ZoneProvider } from './zone-provider';
 
 const CONTENT = {
@@ -235,7 +235,8 @@ describe('AnimalProvider', () => {
     seen.unsubscribe();
   });
 
-  it('shares one live read per flag, kept open, and starts it again after a failure', async () => {
+  it('shares one live read per flag, stops it a while after the last page leaves, and starts it again after a failure', async () => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({});
     const animals = TestBed.inject(AnimalProvider);
     const reads: Subject<DocRecord[]>[] = [];
@@ -258,9 +259,19 @@ describe('AnimalProvider', () => {
     expect(second.values).toEqual([[{ uid: 'a' }]]);
     expect(reads).toHaveLength(1);
     expect(reads[0].observed).toBe(true);
-    reads[0].error(new Error('offline'));
-    expect(second.errors).toHaveLength(1);
-    record(animals.getByFlag('green'));
+    second.unsubscribe();
+    vi.advanceTimersByTime(FLAG_LIST_GRACE_MS - 1);
+    expect(reads[0].observed).toBe(true);
+    vi.advanceTimersByTime(1);
+    // No page shows the list any more: its database listener stops.
+    expect(reads[0].observed).toBe(false);
+
+    const third = record<DocRecord[]>(animals.getByFlag('green'));
     expect(reads).toHaveLength(2);
+    reads[1].error(new Error('offline'));
+    expect(third.errors).toHaveLength(1);
+    record(animals.getByFlag('green'));
+    expect(reads).toHaveLength(3);
+    vi.useRealTimers();
   });
 });

@@ -1,5 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, from, map, Observable, ReplaySubject, share, switchMap } from 'rxjs';
+import {
+  firstValueFrom,
+  from,
+  map,
+  Observable,
+  ReplaySubject,
+  share,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
 import { Animal } from '../models/animal';
 import { normalizeName } from '../models/normalize-name';
 import { AnimalFields, StoredData, toAnimalFields } from '../models/collections';
@@ -35,6 +45,9 @@ export function groupsNamed(groups: readonly AnimalFields[], text: string): Anim
   const folded = normalizeName(text);
   return groups.filter((g) => normalizeName(g.name ?? '').startsWith(folded));
 }
+
+/** How long a flag list keeps listening after the last page that shows it has gone. */
+export const FLAG_LIST_GRACE_MS = 60_000;
 
 /** Relations are read side by side, this many at a time. */
 const READS_AT_ONCE = 30;
@@ -90,8 +103,9 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
   }
 
   /**
-   * One live read per flag, shared and kept open once started, so that a
-   * list opens at once; a failed read is started again by the next subscriber.
+   * One live read per flag, shared while pages show it and for a grace period
+   * after, so that a list opens at once; a failed read is started again by
+   * the next subscriber.
    */
   getByFlag(flag: string): Observable<AnimalFields[]> {
     let list = this.flagLists.get(flag);
@@ -101,7 +115,8 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
           connector: () => new ReplaySubject<AnimalFields[]>(1),
           resetOnError: true,
           resetOnComplete: true,
-          resetOnRefCountZero: false,
+          // Back to the list within a minute: the same read, at once; later, a new one.
+          resetOnRefCountZero: () => timer(FLAG_LIST_GRACE_MS),
         }),
       );
       this.flagLists.set(flag, list);
@@ -112,7 +127,9 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
   /** Starts the three flag lists ahead of need (after the first screen is up). */
   keepFlagListsWarm(): void {
     for (const flag of CONSUMABLE_ORDER.concat('red')) {
-      this.getByFlag(flag).subscribe({ error: () => undefined });
+      this.getByFlag(flag)
+        .pipe(take(1))
+        .subscribe({ error: () => undefined });
     }
   }
 

@@ -52,7 +52,7 @@ function fakeSdk() {
   return { sdk, listeners, wrongPassword };
 }
 
-function fakePhone(outcome: 'sent' | 'failed') {
+function fakePhone(outcome: 'sent' | 'failed' | 'verified' | 'silent') {
   const listeners = new Map<string, (e: object) => void>();
   const removed: string[] = [];
   const plugin: PhonePlugin = {
@@ -62,7 +62,9 @@ function fakePhone(outcome: 'sent' | 'failed') {
     },
     signInWithPhoneNumber: vi.fn(async () => {
       if (outcome === 'sent') listeners.get('phoneCodeSent')!({ verificationId: 'v-native' });
-      else listeners.get('phoneVerificationFailed')!({ message: 'quota exceeded' });
+      else if (outcome === 'verified') listeners.get('phoneVerificationCompleted')!({});
+      else if (outcome === 'failed')
+        listeners.get('phoneVerificationFailed')!({ message: 'quota exceeded' });
     }),
   };
   return { plugin, removed };
@@ -140,7 +142,7 @@ describe('FirebaseAuthService', () => {
       phoneNumber: '+33600000000',
       timeout: 60,
     });
-    await until(() => phone.removed.length === 2);
+    await until(() => phone.removed.length === 3);
     const signedIn = await firstValueFrom(auth.verifyConfirmationCode('v-native', '123456'));
     expect(signedIn.user?.uid).toBe('phone');
     const wrong = record(auth.verifyConfirmationCode('v-native', '000000'));
@@ -153,6 +155,25 @@ describe('FirebaseAuthService', () => {
     const id = record<string>(auth.loginWithPhoneNumber('+33600000000'));
     await until(() => id.errors.length > 0);
     expect((id.errors[0] as Error).message).toBe('quota exceeded');
+  });
+
+  it('ends without an id when the phone verifies the number by itself', async () => {
+    const phone = fakePhone('verified');
+    const { auth } = setUp(true, phone);
+    const id = record<string>(auth.loginWithPhoneNumber('+33600000000'));
+    await until(() => id.complete);
+    expect(id.values).toEqual([]);
+    expect(id.errors).toEqual([]);
+    await until(() => phone.removed.length === 3);
+  });
+
+  it('ends with an error when the shell never answers', async () => {
+    vi.useFakeTimers();
+    const { auth } = setUp(true, fakePhone('silent'));
+    const id = record<string>(auth.loginWithPhoneNumber('+33600000000'));
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect((id.errors[0] as Error).message).toBe('phone verification timed out');
+    vi.useRealTimers();
   });
 
   it('on the demo content, every operation ends with a clear error instead of crashing', async () => {

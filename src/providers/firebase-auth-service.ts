@@ -18,7 +18,7 @@ import {
   User,
   UserCredential,
 } from 'firebase/auth';
-import { defer, from, Observable, throwError } from 'rxjs';
+import { defer, from, Observable, throwError, timeout } from 'rxjs';
 import { settings } from '../app/settings';
 import { isDemoProject } from './firestore-connection';
 
@@ -52,7 +52,7 @@ export const PHONE_AUTH_PLUGIN = new InjectionToken('PHONE_AUTH_PLUGIN', {
 export interface PhonePlugin {
   signInWithPhoneNumber(options: { phoneNumber: string; timeout?: number }): Promise<void>;
   addListener(
-    event: 'phoneCodeSent' | 'phoneVerificationFailed',
+    event: 'phoneCodeSent' | 'phoneVerificationFailed' | 'phoneVerificationCompleted',
     listener: (event: { verificationId?: string; message?: string }) => void,
   ): Promise<{ remove(): Promise<void> }>;
 }
@@ -64,6 +64,7 @@ export const AUTH_PROJECT_CONFIGURED = new InjectionToken<boolean>('AUTH_PROJECT
 });
 
 const PHONE_TIMEOUT_S = 60;
+const PHONE_GRACE_S = 30;
 
 /**
  * E-mail and password, or phone number, sign-in. Every operation delivers the
@@ -149,12 +150,20 @@ export class FirebaseAuthService {
         this.phone.addListener('phoneVerificationFailed', (event) =>
           subscriber.error(new Error(event.message ?? 'phone verification failed')),
         ),
+        // Verified on the phone itself (the code read from the message): signed in, no id to give.
+        this.phone.addListener('phoneVerificationCompleted', () => subscriber.complete()),
       ];
       Promise.all(handles)
         .then(() => this.phone.signInWithPhoneNumber({ phoneNumber, timeout: PHONE_TIMEOUT_S }))
         .catch((error) => subscriber.error(error));
       return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
-    });
+    }).pipe(
+      // The shell gives up after its own timeout; never wait much longer than it.
+      timeout({
+        first: (PHONE_TIMEOUT_S + PHONE_GRACE_S) * 1000,
+        with: () => throwError(() => new Error('phone verification timed out')),
+      }),
+    );
   }
 
   private client(): Auth {
