@@ -63,3 +63,21 @@ test.describe('faults', () => {
     );
   });
 });
+
+test('a page whose code cannot be fetched says so, and opens on "Réessayer"', async ({ page }) => {
+  await openApp(page);
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  // The network drops: no more code can be fetched.
+  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  await page.locator('ion-tab-button', { hasText: 'Questions' }).click();
+  const bar = page.locator('ion-toast.warning');
+  await expect(bar).toContainText('Cette page ne peut pas s’ouvrir');
+
+  await page.unroute('**/*.js');
+  await bar.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
+  // The other tabs still answer.
+  await page.locator('ion-tab-button', { hasText: 'Recherche' }).click();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+});

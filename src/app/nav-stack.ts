@@ -1,4 +1,6 @@
-import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
+import { Directive, ElementRef, Injector, inject, reflectComponentType, Type } from '@angular/core';
+import { LanguageProvider } from '../providers/language-provider';
+import { StatusProvider } from '../providers/status-provider';
 import { parseAddress, pathFor } from './address';
 import { findPage, PAGE_LOADER, PageName } from './pages';
 import { NavState } from './nav-state';
@@ -21,15 +23,21 @@ export class NavStack {
   private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
   protected readonly navState = inject(NavState);
   private readonly loadPage = inject(PAGE_LOADER);
+  // Asked for only when a page cannot be loaded.
+  private readonly injector = inject(Injector);
   private readonly names = new Map<Type<unknown>, PageName>();
   /** What had the focus on each page when it opened another, to give it back on return. */
   private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
   private focused?: HTMLElement;
   private shown: { top?: HTMLElement; length: number } = { length: 0 };
 
-  /** Pushes the named page on top; false when the name is not registered. */
+  /**
+   * Pushes the named page on top; false when the name is not registered, or
+   * when its code cannot be fetched (offline): a message bar then offers to
+   * try again.
+   */
   async push(name: string, params?: Record<string, unknown>): Promise<boolean> {
-    const page = await this.resolve(name);
+    const page = await this.resolve(name, () => void this.push(name, params));
     if (!page) return false;
     await this.nav.push(page, this.propsFor(page, params));
     return true;
@@ -57,7 +65,7 @@ export class NavStack {
     const pages = [];
     for (const path of paths) {
       const address = parseAddress(path);
-      const page = await this.resolve(address.page);
+      const page = await this.resolve(address.page, () => void this.setPaths(paths));
       if (!page) return false;
       pages.push({ component: page, componentProps: this.propsFor(page, address.params) });
     }
@@ -123,13 +131,27 @@ export class NavStack {
     }
   }
 
-  private async resolve(name: string): Promise<Type<unknown> | undefined> {
+  private async resolve(name: string, retry?: () => void): Promise<Type<unknown> | undefined> {
     const entry = findPage(name);
     if (!entry) {
       console.error('page not registered:', name);
       return undefined;
     }
-    const page = await this.loadPage(entry.name);
+    let page: Type<unknown>;
+    try {
+      page = await this.loadPage(entry.name);
+    } catch (error) {
+      // The stack is left as it was: the arrows and tabs go on working.
+      console.error('page not loaded:', name, error);
+      if (retry) {
+        const language = this.injector.get(LanguageProvider);
+        this.injector
+          .get(StatusProvider)
+          .setWarning(language.getText('app.pageUnavailable'), language.getText('app.retry'))
+          .subscribe(retry);
+      }
+      return undefined;
+    }
     this.names.set(page, entry.name);
     return page;
   }
