@@ -393,6 +393,11 @@ describe('content check on faults that break a screen or leave an element empty'
       (c) => delete technique(c, 't-filet')['groupUid'],
       'warning technique/t-filet groupUid',
     ],
+    [
+      'a technique under a member technique',
+      (c) => (technique(c, 't-tremail')['groupUid'] = 't-filet'),
+      'warning technique/t-tremail groupUid',
+    ],
     ['a zone without name', (c) => delete c['zone']['27']['name'], 'warning zone/27 name'],
     ['a question without answer', (c) => delete c['faq']['q1']['answer'], 'warning faq/q1 answer'],
     [
@@ -443,6 +448,65 @@ describe('content check on faults that break a screen or leave an element empty'
     const content = small();
     change(content);
     expect(checkContent(content).map(formatFinding)).toEqual([]);
+  });
+
+  it.each<[string, Change, string]>([
+    [
+      'a name holding true',
+      (c) => (animal(c)['name'] = true),
+      'the sheet and the search shows "true" or nothing',
+    ],
+    ['a fact holding a map', (c) => (animal(c)['didYouKnow'] = {}), '"[object Object]" or nothing'],
+    [
+      'scientific names as a number',
+      (c) => (animal(c)['scientificNames'] = 3),
+      'the group page stops drawing at this species',
+    ],
+    [
+      'scientific names as a text',
+      (c) => (animal(c)['scientificNames'] = 'Solea'),
+      'one letter per line',
+    ],
+    ['zones as a text', (c) => (animal(c)['zones'] = '27'), 'every letter is read as an id'],
+    [
+      'the general title as a text',
+      (c) => (general(c)['title'] = 'x'),
+      'nothing shows for the picture of the general information page',
+    ],
+    [
+      'a picture of another scheme',
+      (c) => (animal(c)['image'] = 'ftp://e.org/a.png'),
+      'uses "ftp:", which the app does not load: no picture shows',
+    ],
+  ])('says what the shopper sees for %s', (_, change, seen) => {
+    const content = small();
+    change(content);
+    const [line, ...more] = checkContent(content).map(formatFinding);
+    expect(more).toEqual([]);
+    expect(line).toContain(seen);
+  });
+
+  // Every field of the small content, retyped one at a time: each change is reported on its field.
+  const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+  const retyped = Object.entries(small()).flatMap(([collection, documents]) =>
+    collection === 'category'
+      ? [] // No screen reads a category's fields.
+      : Object.entries(documents).flatMap(([id, doc]) =>
+          Object.entries(doc).flatMap(([field, value]) =>
+            [null, 3, true, { a: 1 }, 'texte', ['texte']]
+              .filter((other) => kindOf(other) !== kindOf(value))
+              .map((other) => [`${collection}/${id} ${field}`, JSON.stringify(other)] as const),
+          ),
+        ),
+  );
+
+  it.each(retyped)('reports %s set to %s', (where, json) => {
+    const [path, field] = where.split(' ');
+    const [collection, id] = path.split('/');
+    const content = small();
+    content[collection][id][field] = JSON.parse(json);
+    const lines = checkContent(content).map(formatFinding);
+    expect(lines.some((line) => line.includes(` ${path} ${field}`))).toBe(true);
   });
 
   it('names collection, document, field and what the shopper sees, on one line', () => {

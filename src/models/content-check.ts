@@ -143,21 +143,29 @@ function shownAs(value: unknown): string {
   return `"${String(value)}" or nothing`;
 }
 
-function typeMismatch(kind: Kind, value: unknown, where: string): string {
+const ID_MAPS = ['techniques', 'zones', 'children'];
+
+function typeMismatch(kind: Kind, value: unknown, where: string, field: string): string {
   const is = JSON.stringify(value);
   const stored = is && is.length > 60 ? `${is.slice(0, 57)}...` : is;
   const head = `should be ${kind}, is ${stored}`;
+  const iterable = typeof value === 'string' || Array.isArray(value) || value === null;
   switch (kind) {
     case 'text':
       return `${head}: ${where} shows ${shownAs(value)}`;
     case 'list of texts':
-      return typeof value === 'string'
-        ? `${head}: ${where} show one letter per line`
-        : `${head}: ${where} cannot be drawn and the page stops drawing there`;
+      // The group page lists each member's scientific names as they are stored.
+      if (field === 'scientificNames' && typeof value === 'string')
+        return `${head}: the group page shows them one letter per line`;
+      if (field === 'scientificNames' && !iterable)
+        return `${head}: the group page stops drawing at this species (Angular error NG0957)`;
+      return Array.isArray(value)
+        ? `${head}: its entries that are not texts show wrongly`
+        : `${head}: nothing shows for ${where}`;
     case 'map':
-      return typeof value === 'string'
-        ? `${head}: every letter is read as an id, and the page never shows`
-        : `${head}: ${where} stay empty`;
+      return ID_MAPS.includes(field) && typeof value === 'string'
+        ? `${head}: every letter is read as an id, one read after another, and the page never shows`
+        : `${head}: nothing shows for ${where}`;
     default:
       return `${head}: ${where} shows wrongly or not at all`;
   }
@@ -232,7 +240,7 @@ export function checkContent(content: ContentFolder): Finding[] {
     for (const [id, doc] of Object.entries(docs(collection))) {
       for (const [field, [kind, where]] of Object.entries(fields)) {
         if (field in doc && !isKind(doc[field], kind))
-          add('error', collection, id, field, typeMismatch(kind, doc[field], where));
+          add('error', collection, id, field, typeMismatch(kind, doc[field], where, field));
       }
       for (const field of ['scientificNames', 'otherNames', 'blocks', 'techniques', 'zones']) {
         const value = doc[field];
@@ -257,7 +265,13 @@ export function checkContent(content: ContentFolder): Finding[] {
     for (const [id, doc] of Object.entries(docs(collection))) {
       const map = doc[mapField];
       if (isMap(map) && field in map && !isKind(map[field], kind))
-        add('error', collection, id, `${mapField}.${field}`, typeMismatch(kind, map[field], where));
+        add(
+          'error',
+          collection,
+          id,
+          `${mapField}.${field}`,
+          typeMismatch(kind, map[field], where, field),
+        );
     }
   }
   for (const [collection, field, inner] of PICTURES) {
@@ -478,7 +492,11 @@ export function checkContent(content: ContentFolder): Finding[] {
 
   const groupMarks = (doc: Doc) => [true, 1, '1'].includes(doc['group'] as never);
   for (const [id, doc] of Object.entries(docs('technique'))) {
-    const named = Object.entries(docs('technique')).filter(([, t]) => t['groupUid'] === id).length;
+    // A technique that stands under a group itself is no group: the members are told instead.
+    const named =
+      doc['groupUid'] === undefined
+        ? Object.values(docs('technique')).filter((t) => t['groupUid'] === id).length
+        : 0;
     const mark = doc['group'];
     if (named && !groupMarks(doc)) {
       add(
@@ -540,6 +558,14 @@ export function checkContent(content: ContentFolder): Finding[] {
           id,
           'groupUid',
           `names "${groupUid}", which no technique document has`,
+        );
+      } else if (docs('technique')[groupUid]['groupUid'] !== undefined) {
+        add(
+          'warning',
+          'technique',
+          id,
+          'groupUid',
+          `names "${groupUid}", a technique under a group of its own: this one is not on the technique list`,
         );
       }
     } else if (!groupMarks(doc) && groupUid === undefined) {
