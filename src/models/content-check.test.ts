@@ -401,6 +401,11 @@ describe('content check on faults that break a screen or leave an element empty'
     ['a zone without name', (c) => delete c['zone']['27']['name'], 'warning zone/27 name'],
     ['a question without answer', (c) => delete c['faq']['q1']['answer'], 'warning faq/q1 answer'],
     [
+      'a recipe without title',
+      (c) => delete c['recipe']['202601-1']['title'],
+      'warning recipe/202601-1 title',
+    ],
+    [
       'a recipe without id',
       (c) => delete c['recipe']['202601-1']['id'],
       'warning recipe/202601-1 id',

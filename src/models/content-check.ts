@@ -468,6 +468,14 @@ export function checkContent(content: ContentFolder): Finding[] {
         `should be six digits YYYYMM stored as text, is ${JSON.stringify(doc['yearMonth'])}`,
       );
     }
+    if (absent(doc['title']))
+      add(
+        'warning',
+        'recipe',
+        id,
+        'title',
+        'no title: the suggestions and the recipe sheet show an empty title',
+      );
     const own = doc['id'];
     if (own === undefined) {
       add(
