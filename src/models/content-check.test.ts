@@ -347,6 +347,15 @@ describe('content check on faults that break a screen or leave an element empty'
       'warning animal/sole scientificNames',
     ],
     [
+      '2,000 children',
+      (c) => {
+        const children = animal(c, 'plats')['children'] as Record<string, boolean>;
+        for (let i = 0; i < 2000; i++) c['animal'][`s${i}`] = { ...animal(c, 'bar') };
+        for (let i = 0; i < 2000; i++) children[`s${i}`] = true;
+      },
+      'warning animal/plats children',
+    ],
+    [
       'an intent: picture',
       (c) => (animal(c)['image'] = 'intent://scan/#Intent;end'),
       'warning animal/sole image',

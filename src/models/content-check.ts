@@ -242,7 +242,14 @@ export function checkContent(content: ContentFolder): Finding[] {
         if (field in doc && !isKind(doc[field], kind))
           add('error', collection, id, field, typeMismatch(kind, doc[field], where, field));
       }
-      for (const field of ['scientificNames', 'otherNames', 'blocks', 'techniques', 'zones']) {
+      for (const field of [
+        'scientificNames',
+        'otherNames',
+        'blocks',
+        'techniques',
+        'zones',
+        'children',
+      ]) {
         const value = doc[field];
         const count = Array.isArray(value)
           ? value.length
