@@ -27,7 +27,7 @@ export class ImageCache {
     const cache = await this.window!.caches.open(CACHE);
     let response = await cache.match(src);
     if (!response) {
-      response = await fetch(src, { mode: 'cors' });
+      response = await fetch(src, { mode: 'cors', referrerPolicy: 'no-referrer' });
       if (!response.ok) throw new Error(`${response.status}`);
       await cache.put(src, response.clone());
     }

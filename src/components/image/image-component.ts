@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { pictureAddress } from '../../providers/image-provider';
 import { ImageCache } from './image-cache';
 
 type State = 'none' | 'loading' | 'loaded' | 'failed';
@@ -7,7 +16,7 @@ type State = 'none' | 'loading' | 'loaded' | 'failed';
 /**
  * A picture from the content: a neutral placeholder while it loads, a
  * neutral fallback when it cannot be had, lazy loading, a copy kept on the
- * device.
+ * device. Only web, relative and data:image addresses load, without a referrer.
  */
 @Component({
   selector: 'app-image',
@@ -19,6 +28,7 @@ type State = 'none' | 'loading' | 'loaded' | 'failed';
 })
 export class ImageComponent {
   private readonly cache = inject(ImageCache);
+  private readonly document = inject(DOCUMENT);
   readonly src = input<string | null | undefined>();
   readonly alt = input('');
   readonly address = signal<string | undefined>(undefined);
@@ -26,13 +36,14 @@ export class ImageComponent {
 
   constructor() {
     effect(() => {
-      const src = this.src();
+      const given = this.src();
+      const src = pictureAddress(given, this.document.baseURI);
       // No address at all takes no room; one that fails shows the fallback.
       this.state.set(src ? 'loading' : 'none');
       this.address.set(undefined);
       if (!src) return;
       void this.cache.resolve(src).then((address) => {
-        if (this.src() === src) this.address.set(address);
+        if (this.src() === given) this.address.set(address);
       });
     });
   }
