@@ -19,7 +19,6 @@ export type SuggestMode = 'home' | 'group' | 'detail';
   host: {
     '[attr.role]': "recipe() ? 'link' : null",
     '[attr.tabindex]': 'recipe() ? 0 : null',
-    '[attr.aria-label]': 'recipe()?.title',
     '(click)': 'onTap()',
     '(keydown.enter)': 'onTap()',
     '[class]': 'mode()',
