@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { demoContent, HOSTILE_HTML, serveContent, watchForScripts } from './content';
+import { withLowerCaseName } from './fixtures';
 import { openApp, shownTexts, topPage } from './shell';
 
 const back = (page: Page, selector: string) =>
@@ -65,6 +66,7 @@ test.describe('fish guide journeys', () => {
   test('the list files species under folded initials, in order, and the sidebar scrolls', async ({
     page,
   }) => {
+    await serveContent(page, withLowerCaseName('tacaud'));
     await openApp(page);
     await topPage(page, 'page-home').locator('.privilegier').click();
     const list = topPage(page, 'page-list-by-type');

@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { demoContent, HOSTILE_HTML, serveContent, watchForScripts } from './content';
+import { withLooseGroupMarks } from './fixtures';
 import { openApp, topPage } from './shell';
 
 test.describe('techniques tab', () => {
   test('lists the groups passive, active, aquaculture, each with its icon', async ({ page }) => {
+    // Groups marked true, 1 and "1" all count as groups.
+    await serveContent(page, withLooseGroupMarks());
     await openApp(page, '/technique-list');
     const list = topPage(page, 'page-technique-list');
     const dividers = list.locator('ion-item-divider');
