@@ -19,3 +19,19 @@ export function withLooseGroupMarks(): ContentFolder {
   content['technique']['g-aquaculture']['group'] = '1';
   return content;
 }
+
+/**
+ * Two recipes of their own: one named only by red species, one by a red and
+ * an orange species, with the documents that reach them.
+ */
+export function withRecipesOfRedSpecies(): ContentFolder {
+  const content = demoContent();
+  const base = content['recipe']['202604-1'];
+  content['recipe']['fixture-red'] = { ...base, id: 'r-red', title: 'Anguille fumée sur toasts' };
+  content['recipe']['fixture-mixed'] = { ...base, id: 'r-mixed', title: 'Bar rôti' };
+  content['animal']['anguille']['recipeId'] = 'r-red';
+  content['animal']['espadon']['recipeId'] = 'r-red';
+  content['animal']['bar-chalut']['recipeId'] = 'r-mixed';
+  content['animal']['bar-ligne']['recipeId'] = 'r-mixed';
+  return content;
+}
