@@ -3,6 +3,7 @@ import { take } from 'rxjs';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { BasePage } from '../../app/base-page';
 import { findPage, PageName } from '../../app/pages';
+import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { DocRecord, Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
@@ -33,6 +34,7 @@ interface FlagButton {
     IonButton,
     IonIcon,
     RecipeSuggestComponent,
+    DemoNoteComponent,
     LangPipe,
   ],
   templateUrl: './home.html',
