@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { demoContent, HOSTILE_HTML, serveContent, watchForScripts } from './content';
+import { withLowerCaseName, withRecipesOfRedSpecies } from './fixtures';
 import { openApp, shownTexts, topPage } from './shell';
 
 const back = (page: Page, selector: string) =>
@@ -65,6 +66,7 @@ test.describe('fish guide journeys', () => {
   test('the list files species under folded initials, in order, and the sidebar scrolls', async ({
     page,
   }) => {
+    await serveContent(page, withLowerCaseName('tacaud'));
     await openApp(page);
     await topPage(page, 'page-home').locator('.privilegier').click();
     const list = topPage(page, 'page-list-by-type');
@@ -210,5 +212,51 @@ test.describe('fish guide journeys', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[onclick], [onerror]').count()).toBe(0);
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe('recipes of species to avoid', () => {
+  for (const [uid, title, flag, label, band] of [
+    // Only red species name it: no fish to recommend, so no band at all.
+    ['fixture-red', 'Anguille fumée sur toasts', null, null, null],
+    // A red and an orange species: the band shows the orange one.
+    ['fixture-mixed', 'Bar rôti', 'orange', 'Avec modération', 'rgb(255, 159, 13)'],
+  ] as const) {
+    test(`${title}: ${label ?? 'no band'}, and the rest of the sheet`, async ({ page }) => {
+      const content = withRecipesOfRedSpecies();
+      const ingredients = (content['recipe'][uid]['ingredients'] as { textList: string }).textList;
+      await serveContent(page, content);
+      await openApp(page, `/recipe/${uid}`);
+      const recipe = topPage(page, 'page-recipe');
+      await expect(recipe.locator('h1')).toHaveText(title);
+      await expect(recipe.locator('app-html-view.text').first().locator('li')).toHaveCount(
+        ingredients.split('<li>').length - 1,
+      );
+      const bandEl = recipe.locator('.fish-band');
+      if (band === null) {
+        await expect(bandEl).toBeHidden();
+        await expect(bandEl).not.toHaveAttribute('data-flag');
+      } else {
+        await expect(bandEl).toBeVisible();
+        await expect(bandEl).toHaveAttribute('data-flag', flag!);
+        await expect(bandEl).toHaveCSS('background-color', band);
+        await expect(bandEl.locator('.cell').first()).toHaveText(label!);
+        await expect(bandEl.locator('.badge')).toHaveText('30 à 40 €/kg');
+      }
+    });
+  }
+
+  test('the sheet of a red species suggests its recipe, which opens without an empty band', async ({
+    page,
+  }) => {
+    await serveContent(page, withRecipesOfRedSpecies());
+    await openApp(page, '/fish-detail/espadon');
+    const sheet = topPage(page, 'page-fish-detail');
+    await expect(sheet.locator('recipe-suggest .title')).toHaveText('Anguille fumée sur toasts');
+    await sheet.locator('recipe-suggest').click();
+    const recipe = topPage(page, 'page-recipe');
+    await expect(recipe.locator('h1')).toHaveText('Anguille fumée sur toasts');
+    await expect(recipe.locator('.section').first()).toBeVisible();
+    await expect(recipe.locator('.fish-band')).toBeHidden();
   });
 });

@@ -13,9 +13,9 @@ async function openSearch(page: Page) {
 test.describe('search', () => {
   for (const [text, groups, species] of [
     ['huitre', ['Huître'], ['Huître creuse', 'Huître plate']],
-    ['loup', ['bar ou loup'], ['Bar de chalut', 'Bar de ligne']],
+    ['loup', ['Bar ou loup'], ['Bar de chalut', 'Bar de ligne']],
     ['SAINT JACQUES', [], ['Coquille Saint-Jacques']],
-    ['pollachius', [], ['lieu jaune de ligne', 'Lieu noir']],
+    ['pollachius', [], ['Lieu jaune de ligne', 'Lieu noir']],
     ['maquerau', [], ['Maquereau']],
   ] as const) {
     test(`"${text}" lists groups, then species with picture and flag`, async ({ page }) => {

@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { demoContent, HOSTILE_HTML, serveContent, watchForScripts } from './content';
+import { withLooseGroupMarks } from './fixtures';
 import { openApp, topPage } from './shell';
 
 test.describe('techniques tab', () => {
   test('lists the groups passive, active, aquaculture, each with its icon', async ({ page }) => {
+    // Groups marked true, 1 and "1" all count as groups.
+    await serveContent(page, withLooseGroupMarks());
     await openApp(page, '/technique-list');
     const list = topPage(page, 'page-technique-list');
     const dividers = list.locator('ion-item-divider');
@@ -90,9 +93,14 @@ test.describe('questions tab', () => {
 test.describe('general information', () => {
   test('the "i" button of the home page opens it, and the back arrow returns', async ({ page }) => {
     await openApp(page);
+    // The demo says what it is, so that nobody takes its flags as advice.
+    await expect(topPage(page, 'page-home').locator('app-demo-note')).toHaveText(
+      'Contenu de démonstration',
+    );
     await topPage(page, 'page-home').locator('.infos').click();
     const infos = topPage(page, 'page-general-infos');
     await expect(infos.locator('ion-title')).toHaveText('Informations générales');
+    await expect(infos.locator('app-demo-note')).toHaveText('Contenu de démonstration');
     await expect(infos.locator('.title-bloc')).toHaveText([
       'Qui sommes-nous ?',
       'Crédits et mentions légales',

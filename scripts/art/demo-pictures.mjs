@@ -128,6 +128,8 @@ for (const [uid, technique] of Object.entries(content('technique'))) {
   const body = TECH[uid.replace(/^t-/, '')];
   if (body) save(technique.image, frame('#eaf4f7', body));
 }
+// The plate shows what the recipe cooks, not always a round fish.
+const DISH = { r07: 'flat', r08: 'shell', r09: 'oyster', r10: 'scallop', r11: 'shrimp' };
 for (const recipe of Object.values(content('recipe'))) {
   for (const [n, key] of [
     [1, 'image1'],
@@ -135,7 +137,7 @@ for (const recipe of Object.values(content('recipe'))) {
     [3, 'image3'],
   ]) {
     const h = hash(recipe.id);
-    const fish = SHAPES.fish(
+    const fish = SHAPES[DISH[recipe.id] ?? 'fish'](
       ['#e07a5f', '#3a7ca5', '#b08d3c', '#c9b458'][(h + n) % 4],
       '#00000033',
     );

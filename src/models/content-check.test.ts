@@ -11,8 +11,15 @@ function demo(): ContentFolder {
 }
 
 describe('content check', () => {
-  it('finds no error in the demo content, and only its deliberate dangling ids', () => {
-    expect(checkContent(demo()).map(formatFinding)).toEqual([
+  it('finds nothing to report in the demo content', () => {
+    expect(checkContent(demo()).map(formatFinding)).toEqual([]);
+  });
+
+  it('warns of dangling ids in zones and group members, and of nothing else', () => {
+    const content = demo();
+    delete content['zone']['81'];
+    (content['animal']['g-ecrevisse']['children'] as Record<string, boolean>)['fantome'] = true;
+    expect(checkContent(content).map(formatFinding)).toEqual([
       'warning animal/empereur zones: names "81", which no zone document has',
       'warning animal/g-ecrevisse children: names "fantome", which no animal document has',
     ]);

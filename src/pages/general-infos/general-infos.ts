@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { liveSignal } from '../../app/live-signal';
+import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { ImageComponent } from '../../components/image/image-component';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll-directive';
@@ -29,6 +30,7 @@ import { StaticProvider } from '../../providers/static-provider';
     ImageComponent,
     HtmlViewComponent,
     KeyboardScrollDirective,
+    DemoNoteComponent,
     LangPipe,
   ],
   templateUrl: './general-infos.html',

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
 import { PAGE_LOADER, PageName } from '../../app/pages';
+import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { RecipeRecord } from '../../models/collections';
 import { Flag, FLAG_ICONS } from '../../models/record';
@@ -35,6 +36,7 @@ interface FlagButton {
     IonButton,
     IonIcon,
     RecipeSuggestComponent,
+    DemoNoteComponent,
     LangPipe,
   ],
   templateUrl: './home.html',
