@@ -20,7 +20,7 @@ import {
 } from 'firebase/auth';
 import { defer, from, Observable, throwError, timeout } from 'rxjs';
 import { settings } from '../app/settings';
-import { isDemoProject } from './firestore-connection';
+import { isDemoProject } from '../models/demo-project';
 
 function authSdk() {
   return {

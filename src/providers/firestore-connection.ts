@@ -21,6 +21,7 @@ import {
   where,
 } from 'firebase/firestore';
 import type { CloudProjectSettings } from '../app/settings';
+import { isDemoProject } from '../models/demo-project';
 
 /** The SDK functions the document store uses, next to the client they work on. */
 export const ops = {
@@ -45,10 +46,6 @@ export interface FirestoreConnection {
 /** Project id under which the built-in demo content is bundled. */
 export const DEMO_PROJECT_ID = 'demo-seaguide';
 export const DEMO_BUNDLE_URL = 'assets/demo/content.bundle';
-
-export function isDemoProject(settings: CloudProjectSettings): boolean {
-  return !settings.projectId || settings.projectId.startsWith('demo-');
-}
 
 /** The client, made once: an opening tried again after a failure reuses it. */
 let client: { db: Firestore; demo: boolean; loaded: boolean } | undefined;
