@@ -1,6 +1,10 @@
 import { Component, Injector, inject, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonNav, LoadingController, ModalController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { loadAuthService } from '../providers/auth-access';
 import { DateProvider } from '../providers/date-provider';
 import type { FirebaseAuthService } from '../providers/firebase-auth-service';

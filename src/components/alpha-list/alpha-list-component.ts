@@ -10,7 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { byFrenchName } from '../../models/record';
 
 export interface LetterGroup<T> {

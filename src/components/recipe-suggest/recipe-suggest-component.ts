@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { BasePage } from '../../app/base-page';
 import { Animal } from '../../models/animal';
 import { DocRecord, NoRecord } from '../../models/record';

@@ -1,6 +1,10 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
 import { findPage, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
