@@ -1,9 +1,6 @@
-import { Component, Injector, inject, viewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Injector, inject, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { loadAuthService } from '../providers/auth-access';
 import { DateProvider } from '../providers/date-provider';
@@ -25,7 +22,9 @@ type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavStack],
+  // ion-nav: Ionic's element, set up by NavStack.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-component.html',
 })
 export class AppComponent {
@@ -39,8 +38,6 @@ export class AppComponent {
 
   private readonly events = inject(EventBus);
   private readonly platform = inject(Platform);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navState = inject(NavState);
   // Created before the tabs: it reads the address the app was opened at.
   private readonly history = inject(NavHistory);
@@ -141,7 +138,12 @@ export class AppComponent {
       return;
     }
     const component = await entry.load();
-    const modal = await this.modalCtrl.create({
+    // The modal controller and its element are loaded on first use.
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const modalCtrl =
+      this.injector.get(ModalController, null) ??
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await modalCtrl.create({
       component,
       componentProps: { navParams: new PageParams(params) },
     });
@@ -149,8 +151,13 @@ export class AppComponent {
   }
 
   showLoader(): void {
-    this.loader = this.loadingCtrl
-      .create({ spinner: 'dots', message: this.language.getText('loading') })
+    // The loading controller and its element are loaded on first use.
+    this.loader = import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) =>
+        this.injector
+          .get(LoadingController)
+          .create({ spinner: 'dots', message: this.language.getText('loading') }),
+      )
       .then(async (loader) => {
         await loader.present();
         return loader;

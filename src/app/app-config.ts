@@ -1,22 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
 import { registerIcons } from './icons';
+import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(),
-    provideIonicAngular({
+    // fetch, like the start page's preload of the text table, so that the preload is used.
+    provideHttpClient(withFetch()),
+    provideIonic({
       // Pushed page parameters reach signal inputs.
       useSetInputAPI: true,
       backButtonText: ' ',

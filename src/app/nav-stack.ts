@@ -1,8 +1,22 @@
-import { Directive, ElementRef, inject, reflectComponentType, Type } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  inject,
+  reflectComponentType,
+  Type,
+} from '@angular/core';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { AngularDelegate } from '@ionic-angular-common/angular-delegate';
 import { parseAddress, pathFor } from './address';
 import { findPage, PageName } from './pages';
 import { NavState } from './nav-state';
 import { PageParams } from './page-params';
+
+// Ionic's element with the page delegate set here, not its Angular wrapper,
+// whose module brings in Ionic's router outlet and @angular/router.
+defineNav();
 
 /**
  * A navigation stack of pages opened by name. Put on an `ion-nav`; pages
@@ -18,6 +32,14 @@ export class NavStack {
   private readonly nav: HTMLIonNavElement = inject(ElementRef).nativeElement;
   protected readonly navState = inject(NavState);
   private readonly names = new Map<Type<unknown>, PageName>();
+
+  constructor() {
+    // Pages are Angular components created under this stack's injector (the
+    // delegate comes with the app's Ionic providers; tests drive stand-in navs).
+    const delegate = inject(AngularDelegate, { optional: true });
+    if (delegate)
+      this.nav.delegate = delegate.create(inject(EnvironmentInjector), inject(Injector));
+  }
 
   /** Pushes the named page on top; false when the name is not registered. */
   async push(name: string, params?: Record<string, unknown>): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { Observable } from 'rxjs';
 
@@ -8,7 +8,16 @@ export type StatusKind = 'error' | 'warning' | 'success';
 /** Short message bars (toasts) of three kinds. */
 @Injectable({ providedIn: 'root' })
 export class StatusProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toasts?: Promise<ToastController>;
+
+  /** The toast controller and its element, loaded with the first message. */
+  private controller(): Promise<ToastController> {
+    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.toasts;
+  }
 
   setError(message?: string, closeText?: string): Observable<unknown> {
     return this.showMessage(message, 'error', closeText);
@@ -32,10 +41,12 @@ export class StatusProvider {
     kind: StatusKind,
     closeText?: string,
   ): Observable<unknown> {
-    const toast = this.toasts.create(messageOptions(message, kind, closeText)).then((bar) => {
-      void bar.present();
-      return bar;
-    });
+    const toast = this.controller()
+      .then((toasts) => toasts.create(messageOptions(message, kind, closeText)))
+      .then((bar) => {
+        void bar.present();
+        return bar;
+      });
     return new Observable((subscriber) => {
       let listening = true;
       void toast

@@ -21,6 +21,11 @@ export class ImageComponent {
   private readonly cache = inject(ImageCache);
   readonly src = input<string | null | undefined>();
   readonly alt = input('');
+  /** The screen's main picture: fetched at once and first, not when it nears the screen. */
+  readonly priority = input(false);
+  /** The picture's own size, so that its room is kept before it arrives. */
+  readonly width = input<number>();
+  readonly height = input<number>();
   readonly address = signal<string | undefined>(undefined);
   readonly state = signal<State>('loading');
 

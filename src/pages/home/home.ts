@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
+import { whenIdle } from '../../app/idle';
 import { findPage, PageName } from '../../app/pages';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { DocRecord, Flag, FLAG_ICONS } from '../../models/record';
@@ -57,18 +58,21 @@ export class HomePage extends BasePage {
   constructor() {
     super();
     console.log('ionViewDidLoad HomePage');
-    // Only the first list counts: the suggestion does not change while the app runs.
-    this.recipes
-      .getCurrentMonthList()
-      .pipe(take(1))
-      .subscribe((list) => this.pickRecipe(list));
-    // What a shopper opens next from here: have the lists and the screens ready.
+    // Opening the database and loading the next screens is long work: it waits
+    // until the first screen is drawn and the main thread is idle, so that a
+    // tap on the first screen is answered at once.
     const animals = inject(AnimalProvider);
     afterNextRender(() =>
-      setTimeout(() => {
+      whenIdle(() => {
+        // Only the first list counts: the suggestion does not change while the app runs.
+        this.recipes
+          .getCurrentMonthList()
+          .pipe(take(1))
+          .subscribe((list) => this.pickRecipe(list));
+        // What a shopper opens next from here: have the lists and the screens ready.
         animals.keepFlagListsWarm();
         for (const page of NEXT_PAGES) void findPage(page)?.load();
-      }, 0),
+      }),
     );
   }
 
