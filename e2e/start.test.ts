@@ -138,6 +138,27 @@ test.describe('first screen from the start page', () => {
   }
 });
 
+test('a tab tapped before the app is there shows its skeleton at once, and the app opens it', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not waiting for the load event: the app's script is held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator(`${SHELL} .tab`).nth(2).click();
+  await expect(page.locator(SHELL)).toHaveAttribute('data-tab', '2');
+  await expect(page.locator(`${SHELL} .sheet`)).toBeVisible();
+  release();
+  await expect(page.locator(SHELL)).toHaveCount(0);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(/questions/i);
+  await expect(page.locator('page-questions:not(.ion-page-hidden)')).toBeVisible();
+  await expect(page).toHaveURL(/\/questions$/);
+});
+
 test.describe('start page', () => {
   test('tells search engines and link previews what the guide is', async ({ request }) => {
     const index = await (await request.get('/')).text();

@@ -6,6 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { APP_ICONS, STANDARD_ICONS } from '../src/app/icons.ts';
 import { FLAG_ICONS } from '../src/models/record.ts';
+import { settings } from '../src/app/settings.ts';
 
 const OUT = process.argv[2] ?? 'www';
 const texts = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
@@ -136,7 +137,17 @@ const shell =
   `<div class="sheet"><div class="toolbar"><span class="bar"></span></div><span class="bar picture"></span>${lines}</div>` +
   `<nav class="tab-bar">${tabHtml}</nav></div>` +
   // Before the first paint: the skeleton of a sheet for any address but the home's.
-  `<script>(function(){var s=location.pathname.split('/')[1]||'',e=document.getElementById('app-shell'),t=${JSON.stringify(tabIndex)};if(s&&s!=='home'){e.className='sheet';e.setAttribute('data-tab',t[s]||0)}})()</script>`;
+  // A tab tapped before the app is there shows its skeleton at once; the app opens it.
+  `<script>(function(){var s=location.pathname.split('/')[1]||'',e=document.getElementById('app-shell'),t=${JSON.stringify(tabIndex)};if(s&&s!=='home'){e.className='sheet';e.setAttribute('data-tab',t[s]||0)}` +
+  `e.querySelector('.tab-bar').addEventListener('click',function(v){var b=v.target.closest('.tab'),i=[].indexOf.call(b.parentNode.children,b);e.className=i?'sheet':'';e.setAttribute('data-tab',i);e.setAttribute('data-tapped',i)})})()</script>`;
+
+// On the demo content (as isDemoProject tells), the content bundle is fetched with the
+// first bundle, not once the database opens; the fetch of firestore-connection.ts takes it.
+const { projectId } = settings.firebase;
+const preload =
+  !projectId || projectId.startsWith('demo-')
+    ? '<link rel="preload" href="assets/demo/content.bundle" as="fetch" crossorigin />'
+    : '';
 
 const indexPath = `${OUT}/index.html`;
 const index = readFileSync(indexPath, 'utf8').replace(/<div id="app-shell"[\s\S]*?<\/script>/, '');
@@ -144,7 +155,7 @@ if (!index.includes('<app-root>')) throw new Error('app shell: no <app-root> in 
 writeFileSync(
   indexPath,
   index
-    .replace('</head>', `<style id="app-shell-style">${css}</style></head>`)
+    .replace('</head>', `${preload}<style id="app-shell-style">${css}</style></head>`)
     .replace('<app-root>', `${shell}<app-root>`),
 );
 console.log(`app shell written into ${indexPath}`);

@@ -119,14 +119,22 @@ interface StartProbe {
   answered: string;
   /** Content shown after the tap, if measured. */
   content?: string;
+  /** When the app's own screen has replaced the start page's, if measured. */
+  takeover?: string;
 }
 
+const SHELL_TECHNIQUES_TAB = `document.querySelector('#app-shell .tab:nth-child(2)')`;
+// The tab tapped is the one on screen: the start page's while it is there, then the app's.
 const APP_PROBE: StartProbe = {
   painted: HOME_PAINTED,
-  ready: APP_HOME,
-  tap: `${TECHNIQUES_TAB}.click()`,
-  answered: `${TECHNIQUES_TAB}.classList.contains('tab-selected')`,
+  ready: either(visible('#app-shell .tab-bar'), APP_HOME),
+  tap: `(${SHELL_TECHNIQUES_TAB} ?? ${TECHNIQUES_TAB}).click()`,
+  answered: either(
+    `document.querySelector('#app-shell')?.getAttribute('data-tab') === '1'`,
+    `!!${TECHNIQUES_TAB}?.classList.contains('tab-selected')`,
+  ),
   content: visible('page-technique-list ion-item'),
+  takeover: `!document.getElementById('app-shell') && ${visible('ion-tab-bar')}`,
 };
 const FLOOR_PROBE: StartProbe = {
   painted: `${visible('nav')} && ${visible('.subtitle')} && ${visible('.r')}`,
@@ -146,6 +154,7 @@ function probe(cfg: StartProbe): void {
   const ready = f(cfg.ready);
   const answered = f(cfg.answered);
   const content = cfg.content ? f(cfg.content) : undefined;
+  const takeover = cfg.takeover ? f(cfg.takeover) : undefined;
   const r: Record<string, number | boolean> = {};
   (window as unknown as { bench: typeof r }).bench = r;
   let tappedAt = 0;
@@ -161,10 +170,15 @@ function probe(cfg: StartProbe): void {
       }
       if (content && r['interactive'] !== undefined && r['content'] === undefined && content())
         r['content'] = now;
+      if (takeover && r['takeover'] === undefined && takeover()) r['takeover'] = now;
     } catch {
       // the page is still being built
     }
-    if (r['interactive'] !== undefined && (!content || r['content'] !== undefined))
+    if (
+      r['interactive'] !== undefined &&
+      (!content || r['content'] !== undefined) &&
+      (!takeover || r['takeover'] !== undefined)
+    )
       r['done'] = true;
     else requestAnimationFrame(frame);
   };
@@ -183,6 +197,7 @@ interface StartResult {
   painted: number;
   interactive: number;
   content?: number;
+  takeover?: number;
 }
 
 async function start(
@@ -325,13 +340,15 @@ try {
     print(`  floor painted:          ${stats(pick(floor, 'painted'))}`);
     print(`  app interactive:        ${stats(pick(app, 'interactive'))}`);
     print(`  floor interactive:      ${stats(pick(floor, 'interactive'))}`);
+    print(`  app took over:          ${stats(pick(app, 'takeover'))}`);
     print(`  Techniques tab content: ${stats(pick(app, 'content'))}`);
     const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
     print(`  painted / floor:        ${ratio(pick(app, 'painted'), pick(floor, 'painted'))}`);
     print(
       `  interactive / floor:    ${ratio(pick(app, 'interactive'), pick(floor, 'interactive'))}`,
     );
-    print(`  techniques / painted:   ${ratio(pick(app, 'content'), pick(app, 'painted'))}`);
+    // Against the app's own first screen, not the start page's.
+    print(`  techniques / takeover:  ${ratio(pick(app, 'content'), pick(app, 'takeover'))}`);
   }
 
   const repeat: StartResult[] = [];
@@ -341,6 +358,7 @@ try {
   print(`repeat visit from the worker, 4x CPU + slow 4G, ${repeat.length} runs`);
   print(`  app painted:            ${stats(repeat.map((r) => r.painted))}`);
   print(`  app interactive:        ${stats(repeat.map((r) => r.interactive))}`);
+  print(`  app took over:          ${stats(repeat.map((r) => r.takeover!))}`);
 
   const flows = { b: [] as number[], c: [] as number[], d: [] as number[] };
   for (let run = 0; run < FLOW_RUNS; run++) {
@@ -392,10 +410,17 @@ try {
   print(`  card tap to sheet painted: ${stats(flows.d)}`);
 
   if (!process.env.SKIP_LIGHTHOUSE) {
+    // On the demo content the build ships: what a visitor of the site gets.
+    const demoServer = await serve('www', PORT + 1);
     const runs: LighthouseRun[] = [];
-    for (let run = 0; run < LH_RUNS; run++) runs.push(await lighthouse(BASE + '/'));
+    try {
+      for (let run = 0; run < LH_RUNS; run++)
+        runs.push(await lighthouse(`http://127.0.0.1:${PORT + 1}/`));
+    } finally {
+      demoServer.close();
+    }
     print();
-    print(`Lighthouse mobile, ${LH_RUNS} runs, compressed server`);
+    print(`Lighthouse mobile, ${LH_RUNS} runs, compressed server, demo content`);
     for (const id of Object.keys(runs[0].scores))
       print(`  ${id.padEnd(15)} ${runs.map((r) => r.scores[id]).join(', ')}`);
     for (const id of Object.keys(runs[0].audits))

@@ -1,4 +1,4 @@
-import { drawn, removeShell, SHELL_ID } from './app-shell';
+import { drawn, removeShell, SHELL_ID, tappedTab } from './app-shell';
 
 /** A page root holding an icon (drawn or not) and a picture (loaded or not), both on screen. */
 function page(iconDrawn: boolean, imgComplete: boolean): HTMLElement {
@@ -39,6 +39,15 @@ describe('app shell', () => {
     expect(document.getElementById(SHELL_ID)).toBeNull();
     expect(document.getElementById(`${SHELL_ID}-style`)).toBeNull();
     expect(document.querySelector('app-root')).not.toBeNull();
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['0', 0],
+    ['3', 3],
+  ])('a shell tapped on tab %s gives %s', (tapped, expected) => {
+    if (tapped !== undefined) document.getElementById(SHELL_ID)!.dataset['tapped'] = tapped;
+    expect(tappedTab(document)).toBe(expected);
   });
 
   it('does nothing where the start page has no shell (the phone shells, tests)', async () => {

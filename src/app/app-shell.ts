@@ -1,6 +1,15 @@
 /** The first screen that index.html paints before any script (scripts/app-shell.ts). */
 export const SHELL_ID = 'app-shell';
 
+/**
+ * The tab tapped on the shell's tab bar before the app took over (the shell
+ * shows that tab's skeleton at once), as an index of the tab bar.
+ */
+export function tappedTab(doc: Document): number | undefined {
+  const tapped = doc.getElementById(SHELL_ID)?.dataset['tapped'];
+  return tapped === undefined ? undefined : Number(tapped);
+}
+
 /** Longest wait for the page's icons and pictures before the shell goes anyway. */
 const MAX_WAIT_MS = 1500;
 

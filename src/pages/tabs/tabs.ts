@@ -20,7 +20,7 @@ import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
 import { PageName } from '../../app/pages';
 import { NavState } from '../../app/nav-state';
-import { removeShell } from '../../app/app-shell';
+import { removeShell, tappedTab } from '../../app/app-shell';
 import { LangPipe } from '../../pipes/lang-pipe';
 
 // Ionic's own element, not its Angular wrapper: that one holds a router outlet,
@@ -95,6 +95,16 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
     return this.stack(root);
   }
 
+  /** Opens the tab tapped on the shell, if any, then removes the shell over its page. */
+  private async takeOver(): Promise<void> {
+    const root = this.tabs[tappedTab(this.doc) ?? -1]?.root;
+    if (root && root !== this.selectedRoot) await this.select(root);
+    const page = await this.stack(this.selectedRoot ?? this.tab1Root)?.topElement();
+    await removeShell(this.doc, () =>
+      [page, this.host.querySelector('ion-tab-bar')].filter((e) => !!e),
+    );
+  }
+
   onTabDidChange(): void {
     this.navState.changes.next();
   }
@@ -118,16 +128,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
       const shown = stack.setPaths(this.history.startStack(tabRoot));
       this.started.set(tabRoot, shown);
       // The first page shown takes over from the start page's shell.
-      if (this.started.size === 1) {
-        void shown
-          .catch(() => undefined)
-          .then(() => stack.topElement())
-          .then((page) =>
-            removeShell(this.doc, () =>
-              [page, this.host.querySelector('ion-tab-bar')].filter((e) => !!e),
-            ),
-          );
-      }
+      if (this.started.size === 1) void shown.catch(() => undefined).then(() => this.takeOver());
     } else {
       // Coming back to a tab: its pages get no enter hook from the tab bar.
       this.navState.tabSelected.next(tabRoot);
