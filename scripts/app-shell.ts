@@ -105,7 +105,7 @@ ${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${iconMask(name)
 #app-shell .flags{display:flex;margin:0 8px}
 #app-shell .flag{flex:1 1 0;min-width:0;margin:0 4px;padding:12px 1.1em;display:flex;flex-direction:column;align-items:center;gap:6px;border-bottom:2px solid currentColor;background:#fff;font-size:14px;font-weight:500;letter-spacing:.06em;text-transform:uppercase}
 #app-shell .flag .icon{width:40px;height:40px}
-#app-shell .flag-label{display:flex;align-items:center;min-height:2.6em;font-size:12px;font-weight:700;line-height:1}
+#app-shell .flag-label{display:flex;align-items:center;min-height:2.6em;font-size:12px;font-weight:700;line-height:1;text-align:center}
 #app-shell .privilegier{color:#9dc93f}#app-shell .moderation{color:#ff9f0d}#app-shell .eviter{color:#ef632f}
 #app-shell .tab-bar{position:absolute;left:0;right:0;bottom:0;display:flex;height:53px;box-sizing:border-box;border-top:1px solid rgba(0,0,0,.07);background:#fff;padding-bottom:env(safe-area-inset-bottom)}
 #app-shell .tab{flex:1 1 0;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 2px;border-top:2px solid #d3d3d3;color:#595959;font-size:10px;letter-spacing:.03em;text-transform:uppercase;box-sizing:border-box}
@@ -125,12 +125,17 @@ ${TAB_ROOTS.map((_, i) => `#app-shell[data-tab="${i}"] .tab:nth-child(${i + 1})`
   .trim()
   .replace(/\n/g, '');
 
+// The logo's own drawing, inline: painted with the page, not once a picture has arrived.
+const logo = readFileSync('src/assets/img/logo.svg', 'utf8')
+  .trim()
+  .replace(/^<svg /, '<svg class="app-logo" aria-hidden="true" ');
+
 const lines = ['90%', '75%', '85%', '60%', '80%']
   .map((w) => `<span class="bar line" style="width:${w}"></span>`)
   .join('');
 const shell =
   `<div id="app-shell" data-tab="0" aria-hidden="true">` +
-  `<div class="home"><div class="toolbar"><img class="app-logo" src="assets/img/logo.svg" alt="" width="180" height="48" /><span class="infos">i</span></div>` +
+  `<div class="home"><div class="toolbar">${logo}<span class="infos">i</span></div>` +
   `<h1 class="subtitle">${escape(text('home.subtitle'))}</h1>` +
   `<div class="searchbar"><span class="icon ${iconClass('icon-search')}"></span><span class="search-input">${escape(text('home.searchPlaceholder'))}</span></div>` +
   `<div class="flags">${flagHtml}</div></div>` +
