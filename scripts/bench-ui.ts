@@ -300,9 +300,11 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
     'speed-index',
   ])
     audits[id] = report.audits[id]?.displayValue;
-  const lcp =
-    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  return { scores, audits, lcpElement: lcp?.selector ?? lcp?.snippet };
+  const lcp = (
+    report.audits['lcp-breakdown-insight']?.details?.items as
+      { type: string; selector?: string }[] | undefined
+  )?.find((item) => item.type === 'node');
+  return { scores, audits, lcpElement: lcp?.selector };
 }
 
 const bundle = buildBundle(content(), {
