@@ -3,7 +3,7 @@
 // any script runs, and a skeleton of a sheet for the other addresses. Texts,
 // icons, flags and tabs come from the app's own sources; the app removes the
 // shell once its own first screen is drawn (src/app/app-shell.ts).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { APP_ICONS, STANDARD_ICONS } from '../src/app/icons.ts';
 import { FLAG_ICONS } from '../src/models/record.ts';
 import { settings } from '../src/app/settings.ts';
@@ -154,13 +154,28 @@ const preload =
     ? '<link rel="preload" href="assets/demo/content.bundle" as="fetch" crossorigin />'
     : '';
 
+// The registry's dynamic imports of the tabs and home pages resolve to tiny
+// modules that re-export them from the first bundle: fetched with it, they
+// cost no round trip after it (one after the other, the tabs then the home).
+const firstPages = readdirSync(OUT)
+  .filter((f) => /^chunk-.*\.js$/.test(f))
+  .filter((f) =>
+    /^import\{[^}]*\}from"\.\/main-[^"]+\.js";export\{[^}]* as (TabsPage|HomePage)\};?\s*$/.test(
+      readFileSync(`${OUT}/${f}`, 'utf8'),
+    ),
+  );
+const modulePreloads = firstPages.map((f) => `<link rel="modulepreload" href="${f}" />`).join('');
+
 const indexPath = `${OUT}/index.html`;
 const index = readFileSync(indexPath, 'utf8').replace(/<div id="app-shell"[\s\S]*?<\/script>/, '');
 if (!index.includes('<app-root>')) throw new Error('app shell: no <app-root> in index.html');
 writeFileSync(
   indexPath,
   index
-    .replace('</head>', `${preload}<style id="app-shell-style">${css}</style></head>`)
+    .replace(
+      '</head>',
+      `${preload}${modulePreloads}<style id="app-shell-style">${css}</style></head>`,
+    )
     .replace('<app-root>', `${shell}<app-root>`),
 );
-console.log(`app shell written into ${indexPath}`);
+console.log(`app shell written into ${indexPath}; first pages preloaded: ${firstPages.join(', ')}`);
