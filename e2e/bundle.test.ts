@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
+import { brotliCompressSync } from 'node:zlib';
 
 const read = (file: string) => readFileSync(`www/${file}`, 'utf8');
 const chunks = () => readdirSync('www').filter((f) => f.endsWith('.js') && f !== 'sw.js');
@@ -13,7 +14,9 @@ function startScripts(): string[] {
     // Static imports only ("from"./x.js""); import("./y.js") loads later.
     for (const m of read(file).matchAll(/from\s*"\.\/([^"]+\.js)"/g)) visit(m[1]);
   };
-  for (const m of readFileSync('www/index.html', 'utf8').matchAll(/<script src="([^"]+)"/g))
+  for (const m of readFileSync('www/index.html', 'utf8').matchAll(
+    /<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g,
+  ))
     visit(m[1]);
   return [...seen];
 }
@@ -32,4 +35,28 @@ test.describe('start-up bundle', () => {
       );
     });
   }
+
+  test('holds no @angular/router: the app navigates with ion-nav', () => {
+    // A text of the router's own code that survives minification.
+    const marker = 'NavigationStart(id: ';
+    expect(
+      readFileSync('node_modules/@angular/router/fesm2022/_router-chunk.mjs', 'utf8'),
+    ).toContain(marker);
+    const start = startScripts();
+    for (const file of start) expect(read(file)).not.toContain(marker);
+    // Pages with a back button still bring it, later: the marker is found where it is.
+    expect(chunks().some((file) => !start.includes(file) && read(file).includes(marker))).toBe(
+      true,
+    );
+  });
+
+  test('stays within its budget, compressed as the hosting sends it', () => {
+    const kib =
+      startScripts().reduce(
+        (sum, f) => sum + brotliCompressSync(readFileSync(`www/${f}`)).length,
+        0,
+      ) / 1024;
+    // The aim is 120 KiB; the build warns from there (angular.json), this check fails past 160.
+    expect(kib).toBeLessThan(160);
+  });
 });

@@ -1,6 +1,7 @@
-import { Component, Injector, inject, viewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Injector, inject, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonNav, LoadingController, ModalController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { Platform } from '@ionic/angular/platform';
 import { loadAuthService } from '../providers/auth-access';
 import { DateProvider } from '../providers/date-provider';
 import type { FirebaseAuthService } from '../providers/firebase-auth-service';
@@ -20,7 +21,9 @@ type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavStack],
+  // ion-nav: Ionic's element, set up by NavStack.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-component.html',
 })
 export class AppComponent {
@@ -34,8 +37,6 @@ export class AppComponent {
 
   private readonly events = inject(EventBus);
   private readonly platform = inject(Platform);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navState = inject(NavState);
   // Created before the tabs: it reads the address the app was opened at.
   private readonly history = inject(NavHistory);
@@ -136,7 +137,12 @@ export class AppComponent {
       return;
     }
     const { ModalStackComponent } = await import('../components/modal-stack/modal-stack-component');
-    const modal = await this.modalCtrl.create({
+    // The modal controller and its element are loaded on first use.
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const modalCtrl =
+      this.injector.get(ModalController, null) ??
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await modalCtrl.create({
       component: ModalStackComponent,
       componentProps: { page, params },
     });
@@ -144,13 +150,16 @@ export class AppComponent {
   }
 
   showLoader(): void {
-    this.loader = this.loadingCtrl
-      .create({
-        spinner: 'dots',
-        message: this.language.getText('loading'),
-        // Read out when it appears, like the message bars.
-        htmlAttributes: { 'aria-live': 'polite' },
-      })
+    // The loading controller and its element are loaded on first use.
+    this.loader = import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) =>
+        this.injector.get(LoadingController).create({
+          spinner: 'dots',
+          message: this.language.getText('loading'),
+          // Read out when it appears, like the message bars.
+          htmlAttributes: { 'aria-live': 'polite' },
+        }),
+      )
       .then(async (loader) => {
         await loader.present();
         return loader;

@@ -1,16 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { iosTransitionAnimation, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
 import { registerIcons } from './icons';
+import { provideIonic } from './ionic-providers';
 import { loadPage } from './page-loaders';
 import { PAGE_LOADER } from './pages';
 
@@ -21,8 +22,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // The stacks open pages by name; only here does the app import every page.
     { provide: PAGE_LOADER, useValue: loadPage },
-    provideHttpClient(),
-    provideIonicAngular({
+    // fetch, like the start page's preload of the text table, so that the preload is used.
+    provideHttpClient(withFetch()),
+    provideIonic({
       // Pushed page parameters reach signal inputs.
       useSetInputAPI: true,
       backButtonText: ' ',

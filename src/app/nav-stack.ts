@@ -1,10 +1,24 @@
-import { Directive, ElementRef, Injector, inject, reflectComponentType, Type } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  inject,
+  reflectComponentType,
+  Type,
+} from '@angular/core';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { AngularDelegate } from '@ionic-angular-common/angular-delegate';
 import { LanguageProvider } from '../providers/language-provider';
 import { StatusProvider } from '../providers/status-provider';
 import { parseAddress, pathFor } from './address';
 import { findPage, PAGE_LOADER, PageName } from './pages';
 import { NavState } from './nav-state';
 import { PageParams } from './page-params';
+
+// Ionic's element with the page delegate set here, not its Angular wrapper,
+// whose module brings in Ionic's router outlet and @angular/router.
+defineNav();
 
 /**
  * A navigation stack of pages opened by name. Put on an `ion-nav`; pages
@@ -30,6 +44,14 @@ export class NavStack {
   private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
   private focused?: HTMLElement;
   private shown: { top?: HTMLElement; length: number } = { length: 0 };
+
+  constructor() {
+    // Pages are Angular components created under this stack's injector (the
+    // delegate comes with the app's Ionic providers; tests drive stand-in navs).
+    const delegate = inject(AngularDelegate, { optional: true });
+    if (delegate)
+      this.nav.delegate = delegate.create(inject(EnvironmentInjector), inject(Injector));
+  }
 
   /**
    * Pushes the named page on top; false when the name is not registered, or

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { merge, fromEvent, firstValueFrom, timer } from 'rxjs';
 import { settings } from '../app/settings';
 import type { FirestoreConnection } from './firestore-connection';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { PlatformService } from './platform-service';
 
 function withPlatforms(names: string[], userAgent = 'Mozilla/5.0 (X11; Linux x86_64)') {

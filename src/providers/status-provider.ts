@@ -1,13 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { Observable } from 'rxjs';
+import { whenIdle } from '../app/idle';
 
 export type StatusKind = 'error' | 'warning' | 'success';
 
 /** Short message bars (toasts) of three kinds. */
 @Injectable({ providedIn: 'root' })
 export class StatusProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toasts?: Promise<ToastController>;
+
+  constructor() {
+    // Fetched once the first screen is up, so that a bar can still be shown
+    // when the network goes later: that is when bars matter most.
+    whenIdle(() => void import('@ionic/angular/toast-controller').catch(() => undefined));
+  }
+
+  /** The toast controller and its element, loaded with the first message. */
+  private controller(): Promise<ToastController> {
+    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.toasts;
+  }
 
   setError(message?: string, closeText?: string): Observable<unknown> {
     return this.showMessage(message, 'error', closeText);
@@ -23,7 +40,9 @@ export class StatusProvider {
 
   /** A bar that stays until `close` is called: for a state that lasts, not an event. */
   showLasting(message: string, kind: StatusKind): { close: () => void } {
-    const toast = this.toasts.create({ ...messageOptions(message, kind), duration: 0 });
+    const toast = this.controller().then((toasts) =>
+      toasts.create({ ...messageOptions(message, kind), duration: 0 }),
+    );
     void toast.then((bar) => bar.present());
     return { close: () => void toast.then((bar) => bar.dismiss()) };
   }
@@ -38,10 +57,12 @@ export class StatusProvider {
     kind: StatusKind,
     closeText?: string,
   ): Observable<unknown> {
-    const toast = this.toasts.create(messageOptions(message, kind, closeText)).then((bar) => {
-      void bar.present();
-      return bar;
-    });
+    const toast = this.controller()
+      .then((toasts) => toasts.create(messageOptions(message, kind, closeText)))
+      .then((bar) => {
+        void bar.present();
+        return bar;
+      });
     return new Observable((subscriber) => {
       let listening = true;
       void toast

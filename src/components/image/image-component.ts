@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { pictureAddress } from '../../providers/image-provider';
 import { ImageCache } from './image-cache';
 
@@ -31,6 +31,11 @@ export class ImageComponent {
   private readonly document = inject(DOCUMENT);
   readonly src = input<string | null | undefined>();
   readonly alt = input('');
+  /** The screen's main picture: fetched at once and first, not when it nears the screen. */
+  readonly priority = input(false);
+  /** The picture's own size, so that its room is kept before it arrives. */
+  readonly width = input<number>();
+  readonly height = input<number>();
   readonly address = signal<string | undefined>(undefined);
   readonly state = signal<State>('loading');
 

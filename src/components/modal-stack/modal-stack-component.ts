@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, input, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { NavStack } from '../../app/nav-stack';
 
 /** A stack of its own inside a modal, so that any page, and those it opens, can stand in one. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { BasePage } from '../../app/base-page';
 import { inputSignal } from '../../app/live-signal';
 import { LangPipe } from '../../pipes/lang-pipe';

@@ -1,10 +1,15 @@
 import { Component, afterNextRender, inject } from '@angular/core';
-import { map, take } from 'rxjs';
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { map, Subject, switchMap, take } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
+import { whenIdle } from '../../app/idle';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { RecipeRecord } from '../../models/collections';
 import { Flag, FLAG_ICONS } from '../../models/record';
@@ -44,10 +49,13 @@ interface FlagButton {
 })
 export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
+  /** Once, when the first screen is drawn and the main thread is idle. */
+  private readonly idle = new Subject<void>();
   readonly flagIcons = FLAG_ICONS;
   /** The recipe of the month drawn for the suggestion, once per page: it does not change while the app runs. */
   readonly recipe = liveSignal(
-    this.recipes.getCurrentMonthList().pipe(
+    this.idle.pipe(
+      switchMap(() => this.recipes.getCurrentMonthList()),
       take(1),
       map((list) => this.pickRecipe(list)),
     ),
@@ -62,14 +70,19 @@ export class HomePage extends BasePage {
   constructor() {
     super();
     console.log('ionViewDidLoad HomePage');
-    // What a shopper opens next from here: have the lists and the screens ready.
+    // Opening the database and loading the next screens is long work: it waits
+    // until the first screen is drawn and the main thread is idle, so that a
+    // tap on the first screen is answered at once.
     const animals = inject(AnimalProvider);
     const loadPage = inject(PAGE_LOADER);
     afterNextRender(() =>
-      setTimeout(() => {
+      whenIdle(() => {
+        this.idle.next();
+        this.idle.complete();
+        // What a shopper opens next from here: have the lists and the screens ready.
         animals.keepFlagListsWarm();
         for (const page of NEXT_PAGES) void loadPage(page);
-      }, 0),
+      }),
     );
   }
 

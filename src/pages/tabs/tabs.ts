@@ -1,26 +1,31 @@
 import {
   AfterViewInit,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
+  ElementRef,
   OnDestroy,
   inject,
   viewChild,
   viewChildren,
 } from '@angular/core';
-import {
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/angular';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { pathFor, TAB_ROOTS } from '../../app/address';
 import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
 import { PageName } from '../../app/pages';
 import { NavState } from '../../app/nav-state';
+import { removeShell, tappedTab } from '../../app/app-shell';
 import { LangPipe } from '../../pipes/lang-pipe';
+
+// Ionic's own element, not its Angular wrapper: that one holds a router outlet,
+// and with it @angular/router, which the tabs (one ion-nav each) never use.
+defineTabs();
 
 interface Tab {
   root: PageName;
@@ -32,24 +37,17 @@ interface Tab {
 /** The root page: five tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
-  imports: [
-    IonTabs,
-    IonTab,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    IonNav,
-    NavStack,
-    LangPipe,
-  ],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, NavStack, LangPipe],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   private readonly navState = inject(NavState);
   private readonly history = inject(NavHistory);
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly doc = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('ionTabs');
   private readonly stacks = viewChildren(NavStack);
 
   readonly tab1Root: PageName = TAB_ROOTS[0];
@@ -58,15 +56,28 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   readonly tab4Root: PageName = TAB_ROOTS[3];
   readonly tab5Root: PageName = TAB_ROOTS[4];
 
-  readonly tabs: readonly Tab[] = (
-    [
-      { root: this.tab1Root, title: 'tabs.search', icon: 'icon-search' },
-      { root: this.tab2Root, title: 'tabs.techniques', icon: 'icon-fish-hook' },
-      { root: this.tab3Root, title: 'tabs.questions', icon: 'icon-questions' },
-      { root: this.tab4Root, title: 'tabs.news', icon: 'ios-paper' },
-      { root: this.tab5Root, title: 'tabs.act', icon: 'icon-donation' },
-    ] as const
-  ).map((tab) => ({ ...tab, path: pathFor(tab.root) }));
+  readonly tabs: readonly Tab[] = [
+    {
+      root: this.tab1Root,
+      title: 'tabs.search',
+      icon: 'icon-search',
+      path: pathFor(this.tab1Root),
+    },
+    {
+      root: this.tab2Root,
+      title: 'tabs.techniques',
+      icon: 'icon-fish-hook',
+      path: pathFor(this.tab2Root),
+    },
+    {
+      root: this.tab3Root,
+      title: 'tabs.questions',
+      icon: 'icon-questions',
+      path: pathFor(this.tab3Root),
+    },
+    { root: this.tab4Root, title: 'tabs.news', icon: 'ios-paper', path: pathFor(this.tab4Root) },
+    { root: this.tab5Root, title: 'tabs.act', icon: 'icon-donation', path: pathFor(this.tab5Root) },
+  ];
 
   /** The tab of the address the app was opened at. */
   private startTab?: PageName = this.history.start.tab;
@@ -75,8 +86,9 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   private selectedRoot?: PageName;
 
   ngAfterViewInit(): void {
-    if (this.startTab && this.startTab !== this.tab1Root) this.ionTabs().select(this.startTab);
-    this.startTab = undefined;
+    if (this.startTab === this.tab1Root) this.startTab = undefined;
+    // The element selects the first tab as it starts; the address may name another.
+    if (this.startTab) void this.ionTabs().nativeElement.select(this.startTab);
     this.history.attach(this);
   }
 
@@ -94,9 +106,19 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   }
 
   async select(root: PageName): Promise<NavStack | undefined> {
-    if (this.selectedRoot !== root) this.ionTabs().select(root);
+    if (this.selectedRoot !== root) await this.ionTabs().nativeElement.select(root);
     await this.started.get(root);
     return this.stack(root);
+  }
+
+  /** Opens the tab tapped on the shell, if any, then removes the shell over its page. */
+  private async takeOver(): Promise<void> {
+    const root = this.tabs[tappedTab(this.doc) ?? -1]?.root;
+    if (root && root !== this.selectedRoot) await this.select(root);
+    const page = await this.stack(this.selectedRoot ?? this.tab1Root)?.topElement();
+    await removeShell(this.doc, () =>
+      [page, this.host.querySelector('ion-tab-bar')].filter((e) => !!e),
+    );
   }
 
   onTabDidChange(): void {
@@ -104,9 +126,13 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   }
 
   /** A tab's root page is created the first time its tab is selected. */
-  onTabWillChange(root: string): void {
+  onTabWillChange(event: Event): void {
+    const root = (event as CustomEvent<{ tab: string }>).detail.tab;
     // The tab bar selects the first tab on its own; skip it when the address names another.
-    if (this.startTab && root !== this.startTab) return;
+    if (this.startTab) {
+      if (root !== this.startTab) return;
+      this.startTab = undefined;
+    }
     const index = this.tabs.findIndex((tab) => tab.root === root);
     const stack = this.stacks()[index];
     if (!stack) return;
@@ -115,7 +141,10 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
     this.selectedRoot = tabRoot;
     if (!this.started.has(tabRoot)) {
       // The tab of the address opened shows that page, over the tab's root.
-      this.started.set(tabRoot, stack.setPaths(this.history.startStack(tabRoot)));
+      const shown = stack.setPaths(this.history.startStack(tabRoot));
+      this.started.set(tabRoot, shown);
+      // The first page shown takes over from the start page's shell.
+      if (this.started.size === 1) void shown.catch(() => undefined).then(() => this.takeOver());
     } else {
       // Coming back to a tab: its pages get no enter hook from the tab bar.
       this.navState.tabSelected.next(tabRoot);
