@@ -81,3 +81,14 @@ test('a page whose code cannot be fetched says so, and opens on "Réessayer"', a
   await page.locator('ion-tab-button', { hasText: 'Recherche' }).click();
   await expect(topPage(page, 'page-home')).toBeVisible();
 });
+
+test('the French texts come with the app: a failing text file changes nothing', async ({
+  page,
+}) => {
+  await page.route('**/assets/i18n/*.json', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await expect(topPage(page, 'page-home').locator('.subtitle')).toHaveText(
+    'Découvrez les différentes espèces de poisson et laissez vous guider pour une consommation responsable.',
+  );
+  await expect(page.locator('ion-tab-button').first()).toContainText('Recherche');
+});

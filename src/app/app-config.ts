@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -6,10 +5,14 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
-import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
+import { TextTableLoader } from '../providers/text-table-loader';
 import { registerIcons } from './icons';
 import { provideIonic } from './ionic-providers';
 import { loadPage } from './page-loaders';
@@ -22,8 +25,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // The stacks open pages by name; only here does the app import every page.
     { provide: PAGE_LOADER, useValue: loadPage },
-    // fetch, like the start page's preload of the text table, so that the preload is used.
-    provideHttpClient(withFetch()),
     provideIonic({
       // Pushed page parameters reach signal inputs.
       useSetInputAPI: true,
@@ -37,7 +38,7 @@ export const appConfig: ApplicationConfig = {
         (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
     }),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(TextTableLoader),
       missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
     }),
     // No screen is built before the text table has been read (or has failed to be).
