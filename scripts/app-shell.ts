@@ -105,10 +105,10 @@ ${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${iconMask(name)
 #app-shell .searchbar .icon{width:20px;height:20px}
 #app-shell .search-input{flex:1;padding:1px 2px;font-size:16px;color:#757575;white-space:nowrap;overflow:hidden}
 #app-shell .flags{display:flex;margin:0 8px}
-#app-shell .flag{flex:1 1 0;min-width:0;margin:0 4px;padding:12px 1.1em;display:flex;flex-direction:column;align-items:center;gap:6px;border-bottom:2px solid currentColor;background:#fff;font-size:14px;font-weight:500;letter-spacing:.06em;text-transform:uppercase}
-#app-shell .flag .icon{width:40px;height:40px}
+#app-shell .flag{flex:1 1 0;min-width:0;margin:0 4px;padding:12px 1.1em;display:flex;flex-direction:column;align-items:center;gap:6px;border-bottom:2px solid var(--mark);background:#fff;font-size:14px;font-weight:500;letter-spacing:.06em;text-transform:uppercase}
+#app-shell .flag .icon{width:40px;height:40px;background:var(--mark)}
 #app-shell .flag-label{display:flex;align-items:center;min-height:2.6em;font-size:12px;font-weight:700;line-height:1;text-align:center}
-#app-shell .privilegier{color:#9dc93f}#app-shell .moderation{color:#ff9f0d}#app-shell .eviter{color:#ef632f}
+#app-shell .privilegier{color:#4a6b10;--mark:#9dc93f}#app-shell .moderation{color:#9a5800;--mark:#ff9f0d}#app-shell .eviter{color:#b23c12;--mark:#ef632f}
 #app-shell .tab-bar{position:absolute;left:0;right:0;bottom:0;display:flex;height:53px;box-sizing:border-box;border-top:1px solid rgba(0,0,0,.07);background:#fff;padding-bottom:env(safe-area-inset-bottom)}
 #app-shell .tab{flex:1 1 0;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 2px;border-top:2px solid #d3d3d3;color:#595959;font-size:10px;letter-spacing:.03em;text-transform:uppercase;box-sizing:border-box}
 #app-shell .tab .icon{width:22px;height:22px;margin-bottom:2px}
@@ -122,6 +122,7 @@ ${TAB_ROOTS.map((_, i) => `#app-shell[data-tab="${i}"] .tab:nth-child(${i + 1})`
 #app-shell .sheet .toolbar .bar{position:absolute;left:56px;top:18px;width:50%;height:20px}
 #app-shell .sheet .picture{height:min(40vh,240px);margin:0 0 16px;border-radius:0}
 #app-shell .sheet .line{height:14px;margin:10px 16px}
+@media (prefers-color-scheme:dark){#app-shell{background:#121212;color:#fff}#app-shell .home .toolbar{background:#1f1f1f}#app-shell .subtitle{color:#e6e6e6}#app-shell .demo-note{color:#b0b8bb}#app-shell .searchbar{background:#262a2c;color:#b0b8bb}#app-shell .search-input{color:#b0b8bb}#app-shell .flag,#app-shell .tab-bar,#app-shell .sheet .toolbar{background:#1e1e1e}#app-shell .privilegier{color:#9dc93f}#app-shell .moderation{color:#ff9f0d}#app-shell .eviter{color:#f7845a}#app-shell .tab{color:#b0b8bb}${TAB_ROOTS.map((_, i) => `#app-shell[data-tab="${i}"] .tab:nth-child(${i + 1})`).join(',')}{border-top-color:#4fb3d9;color:#4fb3d9}#app-shell .bar{background:#262a2c}}
 @media (min-width:600px) and (orientation:portrait){#app-shell .home .app-logo{max-width:260px}#app-shell .home .toolbar{min-height:calc(260px * 48 / 180 + 16px)}#app-shell .subtitle{font-size:24px;margin:24px 64px}#app-shell .flag .icon{width:72px;height:72px}#app-shell .flag-label{font-size:16px}}
 `
   .trim()
