@@ -9,7 +9,6 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { brotliCompressSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { toAnimalFields } from '../src/models/collections.ts';
 import { buildBundle } from '../src/models/content-bundle.ts';
 import { chromiumPath } from './chromium-path.mjs';
 import { serve } from './bench/serve.ts';
@@ -462,14 +461,24 @@ try {
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 const bundled = await build({
-  entryPoints: ['src/pages/search/search-index.ts'],
+  // The index with the conversion the database client runs on each document.
+  stdin: {
+    contents:
+      "export { SearchIndex } from './src/pages/search/search-index';" +
+      "export { toAnimalFields } from './src/models/collections';",
+    resolveDir: '.',
+    loader: 'ts',
+  },
   bundle: true,
   format: 'esm',
   write: false,
 });
-const { SearchIndex } = (await import(
+const { SearchIndex, toAnimalFields } = (await import(
   `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
-)) as { SearchIndex: new (records: object[]) => { search(text: string): unknown[] } };
+)) as {
+  SearchIndex: new (records: object[]) => { search(text: string): unknown[] };
+  toAnimalFields: (id: string, data: object) => object;
+};
 const records = Object.entries(content().animal).map(([uid, doc]) => toAnimalFields(uid, doc));
 const builds: number[] = [];
 const kept: unknown[] = [];
