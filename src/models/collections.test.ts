@@ -7,19 +7,7 @@ import {
   toTechnique,
   toZone,
 } from './collections';
-
-/** A fault made to one field of a sound document: removed, null, another type, a stray field. */
-function faults(doc: Record<string, unknown>): [string, Record<string, unknown>][] {
-  return Object.keys(doc).flatMap((field): [string, Record<string, unknown>][] => {
-    const rest = Object.fromEntries(Object.entries(doc).filter(([key]) => key !== field));
-    return [
-      [`${field} removed`, rest],
-      [`${field} null`, { ...doc, [field]: null }],
-      [`${field} a boolean`, { ...doc, [field]: true }],
-      [`${field} a map`, { ...doc, [field]: { x: 1 } }],
-    ];
-  });
-}
+import { faults } from '../testing/faults';
 
 const SPECIES = {
   name: 'Sardine',

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -6,6 +6,9 @@ import { NavStack } from '../../../app/nav-stack';
 import { PageParams } from '../../../app/page-params';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { Animal } from '../../../models/animal';
+import { toAnimalFields } from '../../../models/collections';
+import { LangPipe } from '../../../pipes/lang-pipe';
+import { faults } from '../../../testing/faults';
 import { techniqueTarget } from '../detail/fish-detail';
 import { FishGroupPage } from './fish-group';
 
@@ -87,5 +90,65 @@ describe('technique target', () => {
     [null, undefined],
   ])('%j opens %j', (technique, target) => {
     expect(techniqueTarget(technique)).toBe(target);
+  });
+});
+
+describe('FishGroupPage drawn from faulty content', () => {
+  const GROUP = {
+    group: true,
+    name: 'Thon',
+    image: 'assets/img/demo/thon.svg',
+    description: '<p>Plusieurs espèces.</p>',
+    children: { germon: true, albacore: true },
+  };
+  const MEMBER = {
+    name: 'Thon germon',
+    flag: 'green',
+    scientificNames: ['Thunnus alalunga'],
+    consumptionAdvice: '<p>Pêché à la ligne.</p>',
+  };
+
+  /** The page's own template over a group and one member, both as the conversion makes them. */
+  function drawn(group: Record<string, unknown>, member: Record<string, unknown>) {
+    const fields = toAnimalFields('g-thon', group);
+    const record = fields.children
+      ? { ...fields, childrenList: [member, MEMBER].map((m, i) => animalOf(`m${i}`, m)) }
+      : fields;
+    const errors: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavStack, useValue: { push: vi.fn() } },
+        { provide: AnimalProvider, useValue: { getGroup: () => of(record), getConsumableFish } },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      ],
+    });
+    TestBed.overrideComponent(FishGroupPage, {
+      set: { imports: [LangPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(FishGroupPage);
+    fixture.componentRef.setInput('navParams', new PageParams({ uid: 'g-thon' }));
+    fixture.detectChanges();
+    TestBed.tick();
+    return { text: (fixture.nativeElement as HTMLElement).textContent ?? '', errors };
+  }
+
+  const animalOf = (uid: string, doc: Record<string, unknown>) =>
+    member({ ...toAnimalFields(uid, doc) });
+
+  it.each(faults(GROUP))('a group with %s draws without failing', (fault, doc) => {
+    const { text, errors } = drawn(doc, MEMBER);
+    expect(errors).toEqual([]);
+    if (!fault.startsWith('name')) expect(text).toContain('Thon');
+    expect(text).not.toContain('[object Object]');
+  });
+
+  it.each(faults(MEMBER))('a member with %s leaves the other members whole', (_, doc) => {
+    const { text, errors } = drawn(GROUP, doc);
+    expect(errors).toEqual([]);
+    // The sound member is always listed, with its scientific name.
+    expect(text).toContain('Thunnus alalunga');
+    expect(text).not.toContain('[object Object]');
   });
 });

@@ -1,0 +1,75 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { NavStack } from '../../../app/nav-stack';
+import { PageParams } from '../../../app/page-params';
+import { Animal } from '../../../models/animal';
+import { toAnimalFields, toTechnique, toZone } from '../../../models/collections';
+import { LangPipe } from '../../../pipes/lang-pipe';
+import { AnimalProvider } from '../../../providers/animal-provider';
+import { faults } from '../../../testing/faults';
+import { FishDetailPage } from './fish-detail';
+
+const SARDINE = {
+  name: 'Sardine',
+  image: 'assets/img/demo/sardine.svg',
+  flag: 'green',
+  scientificNames: ['Sardina pilchardus'],
+  otherNames: ['pilchard'],
+  price: '6 à 10 €/kg',
+  consumptionAdvice: '<p>Un bon choix.</p>',
+  description: 'Petit poisson bleu des côtes atlantiques.',
+  didYouKnow: 'Elle vit en bancs serrés.',
+  categoryId: 'bleus',
+  techniques: { 't-senne': true },
+  zones: { '27': true },
+  recipeId: 'r02',
+};
+
+/** The sheet drawn from a stored document, relations attached as the provider does. */
+function sheet(doc: Record<string, unknown>) {
+  const fields = toAnimalFields('sardine', doc);
+  const animal = Object.assign(new Animal(), fields, { category: null });
+  if (fields.techniques) animal.techniqueList = [toTechnique('t-senne', { name: 'Senne' })];
+  if (fields.zones) animal.zoneList = [toZone('27', { name: 'Atlantique Nord-Est' })];
+  const errors: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: NavStack, useValue: { push: vi.fn() } },
+      { provide: AnimalProvider, useValue: { get: () => of(animal) } },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ],
+  });
+  // The page's own template; the blocks inside it stay unrendered elements.
+  TestBed.overrideComponent(FishDetailPage, {
+    set: { imports: [LangPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(FishDetailPage);
+  fixture.componentRef.setInput('navParams', new PageParams({ uid: 'sardine' }));
+  fixture.detectChanges();
+  TestBed.tick();
+  return { text: (fixture.nativeElement as HTMLElement).textContent ?? '', errors };
+}
+
+describe('FishDetailPage', () => {
+  it('shows a sound sheet whole', () => {
+    const { text, errors } = sheet(SARDINE);
+    expect(errors).toEqual([]);
+    for (const shown of ['Sardine', 'Sardina pilchardus', '6 à 10 €/kg', 'Senne', 'Atlantique'])
+      expect(text).toContain(shown);
+  });
+
+  it.each(faults(SARDINE))('with %s, shows the rest of the sheet and nothing odd', (fault, doc) => {
+    const { text, errors } = sheet(doc);
+    expect(errors).toEqual([]);
+    const field = fault.split(' ')[0];
+    if (field !== 'name') expect(text).toContain('Sardine');
+    if (field !== 'didYouKnow') expect(text).toContain('Elle vit en bancs serrés.');
+    if (field !== 'scientificNames') expect(text).toContain('Sardina pilchardus');
+    expect(text).not.toContain('[object Object]');
+    expect(text).not.toMatch(/\btrue\b/);
+  });
+});
