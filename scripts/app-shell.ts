@@ -33,7 +33,10 @@ function entries(file: string, list: string): Record<string, string>[] {
 }
 
 const tabs = entries('src/pages/tabs/tabs.ts', 'readonly tabs:');
-const flags = entries('src/pages/home/home.ts', 'readonly flagButtons:');
+const flags = entries(
+  'src/components/flag-buttons/flag-buttons-component.ts',
+  'readonly flagButtons:',
+);
 if (tabs.length !== 5 || flags.length !== 3) throw new Error('app shell: tabs or flags not read');
 
 const ICONS: Record<string, string> = { ...APP_ICONS, ...STANDARD_ICONS };

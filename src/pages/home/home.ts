@@ -1,18 +1,18 @@
 import { Component, afterNextRender, inject } from '@angular/core';
 import { map, Subject, switchMap, take } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
+import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { liveSignal } from '../../app/live-signal';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { whenIdle } from '../../app/idle';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { RecipeRecord } from '../../models/collections';
-import { Flag, FLAG_ICONS } from '../../models/record';
+import { Flag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
@@ -25,12 +25,6 @@ const NEXT_PAGES: readonly PageName[] = [
   'RecipePage',
 ];
 
-interface FlagButton {
-  flag: Flag;
-  styleClass: string;
-  label: string;
-}
-
 /** The first screen: the three flags, the search and the general information. */
 @Component({
   selector: 'page-home',
@@ -38,10 +32,10 @@ interface FlagButton {
     IonHeader,
     IonToolbar,
     IonContent,
-    IonButton,
     IonIcon,
     RecipeSuggestComponent,
     DemoNoteComponent,
+    FlagButtonsComponent,
     LangPipe,
   ],
   templateUrl: './home.html',
@@ -51,7 +45,6 @@ export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
   /** Once, when the first screen is drawn and the main thread is idle. */
   private readonly idle = new Subject<void>();
-  readonly flagIcons = FLAG_ICONS;
   /** The recipe of the month drawn for the suggestion, once per page: it does not change while the app runs. */
   readonly recipe = liveSignal(
     this.idle.pipe(
@@ -60,12 +53,6 @@ export class HomePage extends BasePage {
       map((list) => this.pickRecipe(list)),
     ),
   );
-
-  readonly flagButtons: readonly FlagButton[] = [
-    { flag: 'green', styleClass: 'privilegier', label: 'home.privilegier' },
-    { flag: 'orange', styleClass: 'moderation', label: 'home.moderation' },
-    { flag: 'red', styleClass: 'eviter', label: 'home.eviter' },
-  ];
 
   constructor() {
     super();
@@ -107,7 +94,7 @@ export class HomePage extends BasePage {
     void this.forwardTo('SearchPage');
   }
 
-  onFlagClick(flag: FlagButton['flag']): void {
+  onFlagClick(flag: Flag): void {
     void this.forwardTo('ListByTypePage', { type: flag });
   }
 

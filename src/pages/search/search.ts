@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { map } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
+import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { liveSignal } from '../../app/live-signal';
 import { ImageComponent } from '../../components/image/image-component';
 import { normalizeName } from '../../models/normalize-name';
@@ -57,7 +57,6 @@ function toRow(hit: Hit): Row {
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonContent,
     IonList,
     IonItem,
@@ -66,6 +65,7 @@ function toRow(hit: Hit): Row {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageComponent,
+    FlagButtonsComponent,
     LangPipe,
   ],
   templateUrl: './search.html',
@@ -82,13 +82,6 @@ export class SearchPage extends BasePage implements AfterViewInit {
   );
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private focusTimer?: ReturnType<typeof setTimeout>;
-
-  readonly flagIcons = FLAG_ICONS;
-  readonly flagButtons: readonly { flag: Flag; styleClass: string; label: string }[] = [
-    { flag: 'green', styleClass: 'privilegier', label: 'fishFlag.green' },
-    { flag: 'orange', styleClass: 'moderation', label: 'fishFlag.orange' },
-    { flag: 'red', styleClass: 'eviter', label: 'fishFlag.red' },
-  ];
 
   readonly input = signal('');
   /** The text as the search sees it; empty shows the hint. */
