@@ -7,23 +7,9 @@ import {
   toTechnique,
   toZone,
 } from './collections';
-import { faults } from '../testing/faults';
+import { faults, SARDINE } from '../testing/faults';
 
-const SPECIES = {
-  name: 'Sardine',
-  image: 'assets/img/demo/sardine.svg',
-  flag: 'green',
-  scientificNames: ['Sardina pilchardus'],
-  otherNames: ['pilchard'],
-  price: '6 à 10 €/kg',
-  consumptionAdvice: '<p>À privilégier</p>',
-  description: 'Petit poisson bleu.',
-  didYouKnow: 'Elle vit en bancs.',
-  categoryId: 'bleus',
-  techniques: { 't-senne': true },
-  zones: { '27': true },
-  recipeId: 'r01',
-};
+const SPECIES = SARDINE;
 
 describe('documents become records', () => {
   it('keeps every field of a sound species, with its id', () => {

@@ -13,3 +13,20 @@ export function faults(doc: Record<string, unknown>): [string, Record<string, un
     ];
   });
 }
+
+/** A sound species document, as a publisher stores it. */
+export const SARDINE: Readonly<Record<string, unknown>> = {
+  name: 'Sardine',
+  image: 'assets/img/demo/sardine.svg',
+  flag: 'green',
+  scientificNames: ['Sardina pilchardus'],
+  otherNames: ['pilchard'],
+  price: '6 à 10 €/kg',
+  consumptionAdvice: '<p>Un bon choix.</p>',
+  description: 'Petit poisson bleu des côtes atlantiques.',
+  didYouKnow: 'Elle vit en bancs serrés.',
+  categoryId: 'bleus',
+  techniques: { 't-senne': true },
+  zones: { '27': true },
+  recipeId: 'r02',
+};

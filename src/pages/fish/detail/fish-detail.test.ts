@@ -8,24 +8,8 @@ import { Animal } from '../../../models/animal';
 import { toAnimalFields, toTechnique, toZone } from '../../../models/collections';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
-import { faults } from '../../../testing/faults';
+import { faults, SARDINE } from '../../../testing/faults';
 import { FishDetailPage } from './fish-detail';
-
-const SARDINE = {
-  name: 'Sardine',
-  image: 'assets/img/demo/sardine.svg',
-  flag: 'green',
-  scientificNames: ['Sardina pilchardus'],
-  otherNames: ['pilchard'],
-  price: '6 à 10 €/kg',
-  consumptionAdvice: '<p>Un bon choix.</p>',
-  description: 'Petit poisson bleu des côtes atlantiques.',
-  didYouKnow: 'Elle vit en bancs serrés.',
-  categoryId: 'bleus',
-  techniques: { 't-senne': true },
-  zones: { '27': true },
-  recipeId: 'r02',
-};
 
 /** The sheet drawn from a stored document, relations attached as the provider does. */
 function sheet(doc: Record<string, unknown>) {
