@@ -59,7 +59,8 @@ function startsWith(stack: readonly string[], prefix: readonly string[]): boolea
  */
 @Injectable({ providedIn: 'root' })
 export class NavHistory {
-  private readonly window = inject(DOCUMENT).defaultView!;
+  // The app runs in a browser window only.
+  private readonly window: Window = inject(DOCUMENT).defaultView ?? globalThis.window;
   private readonly navState = inject(NavState);
   private readonly meta = inject(PageMeta);
   private tabs?: TabsControl;
@@ -195,7 +196,6 @@ export class NavHistory {
       const rest = target.stack.slice(common);
       for (const [i, path] of rest.entries()) await stack.pushPath(path, i === rest.length - 1);
     }
-    await this.showMeta();
   }
 
   private async showMeta(): Promise<void> {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { merge, fromEvent, firstValueFrom, timer } from 'rxjs';
+import { EMPTY, merge, fromEvent, firstValueFrom, Observable, timer } from 'rxjs';
 import { settings } from '../app/settings';
 import type { FirestoreConnection } from './firestore-connection';
 import { LanguageProvider } from './language-provider';
@@ -73,7 +73,7 @@ export class FirestoreClient {
   }
 
   private retrySignal(wait: number) {
-    const online = this.window ? fromEvent(this.window, 'online') : timer(wait);
+    const online: Observable<unknown> = this.window ? fromEvent(this.window, 'online') : EMPTY;
     return merge(online, this.platform.resume, timer(wait));
   }
 }

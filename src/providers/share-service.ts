@@ -51,7 +51,8 @@ export class ShareService {
       }
     }
     try {
-      await navigator!.clipboard.writeText(url);
+      if (!navigator?.clipboard) throw new Error('no clipboard');
+      await navigator.clipboard.writeText(url);
       this.status.setSuccess(this.language.getText('share.copied', { url }));
     } catch (e) {
       console.error('address not copied', e);
