@@ -42,12 +42,8 @@ test.describe('start-up bundle', () => {
     expect(
       readFileSync('node_modules/@angular/router/fesm2022/_router-chunk.mjs', 'utf8'),
     ).toContain(marker);
-    const start = startScripts();
-    for (const file of start) expect(read(file)).not.toContain(marker);
-    // Pages with a back button still bring it, later: the marker is found where it is.
-    expect(chunks().some((file) => !start.includes(file) && read(file).includes(marker))).toBe(
-      true,
-    );
+    // Not even later: the back arrows pop their stack without Ionic's router-bound wrapper.
+    expect(chunks().filter((file) => read(file).includes(marker))).toEqual([]);
   });
 
   test('stays within its budget, compressed as the hosting sends it', () => {

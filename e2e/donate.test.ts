@@ -21,7 +21,7 @@ test.describe('act page', () => {
       'Résultats attendus',
     ]);
     // The long texts are markup: two paragraphs each, no tag shown as text.
-    const description = donate.locator('p.text').first();
+    const description = donate.locator('app-html-view.text').first();
     await expect(description.locator('br')).toHaveCount(2);
     await expect(description).not.toContainText('<br>');
     await expect(donate.locator('ul.text').nth(3).locator('li')).toHaveCount(7);

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import 'dayjs/locale/fr';
 import localeData from 'dayjs/plugin/localeData';
-import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import { LanguageProvider } from './language-provider';
@@ -10,7 +9,6 @@ import { LanguageProvider } from './language-provider';
 dayjs.extend(localeData);
 dayjs.extend(weekOfYear);
 dayjs.extend(utc);
-dayjs.extend(timezone);
 
 export type DateInput = string | number | Date | Dayjs;
 

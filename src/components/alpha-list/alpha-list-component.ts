@@ -7,10 +7,12 @@ import {
   contentChild,
   inject,
   input,
+  signal,
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { NearDirective } from '../near/near-directive';
 import { byFrenchName } from '../../models/record';
 
 export interface LetterGroup<T> {
@@ -60,7 +62,7 @@ export function groupByInitial<T>(
  */
 @Component({
   selector: 'app-alpha-list',
-  imports: [NgTemplateOutlet, LangPipe],
+  imports: [NgTemplateOutlet, LangPipe, NearDirective],
   templateUrl: './alpha-list-component.html',
   styleUrl: './alpha-list-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,6 +89,13 @@ export class AlphaListComponent<T extends object> {
       ),
     );
   });
+
+  /** Blocks whose cards are built: those that have come near the screen. */
+  readonly shown = signal<ReadonlySet<Block<T>>>(new Set());
+
+  show(block: Block<T>): void {
+    this.shown.update((shown) => new Set(shown).add(block));
+  }
 
   private blocks(items: T[]): Block<T>[] {
     const { withImage, without } = this.itemHeights();

@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  ElementRef,
+  afterRenderEffect,
   computed,
   inject,
   input,
+  viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 import { InAppBrowserService } from '../../providers/in-app-browser-service';
 import { pictureAddress } from '../../providers/image-provider';
@@ -59,30 +61,39 @@ export function contentPurifier(window: Window): (html: string) => string {
  */
 @Component({
   selector: 'app-html-view',
-  template: '<div class="html" [innerHTML]="safe()"></div>',
+  template: '<div class="html" #view></div>',
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'onClick($event)' },
 })
 export class HtmlViewComponent {
   private readonly browser = inject(InAppBrowserService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly view = viewChild.required<ElementRef<HTMLElement>>('view');
   readonly html = input<unknown>();
 
-  readonly safe = computed((): SafeHtml | string => {
+  readonly clean = computed((): string => {
     const html = this.html();
     // A number shows as its digits; any other non-text shows nothing.
     const text = typeof html === 'number' ? String(html) : typeof html === 'string' ? html : '';
     if (!text || !this.window) return '';
     try {
-      // Cleaned above: Angular's own pass would throw on clobbering markup.
-      return this.sanitizer.bypassSecurityTrustHtml(purifier(this.window)(text));
+      return purifier(this.window)(text);
     } catch (error) {
       console.error('HTML not shown:', error);
       return '';
     }
   });
+
+  constructor() {
+    // Cleaned by DOMPurify, so set as it is: Angular's own HTML sanitizer would
+    // throw on clobbering markup, and would come with the first bundle.
+    afterRenderEffect({
+      write: () => {
+        this.view().nativeElement.innerHTML = this.clean();
+      },
+    });
+  }
 
   onClick(event: MouseEvent): void {
     // Every kind of link element: an image map's areas too.

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { settings } from '../../app/settings';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
+import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { InAppBrowserService } from '../../providers/in-app-browser-service';
 
@@ -30,6 +31,7 @@ const PHOTOS = 'assets/img/donate/';
     IonRow,
     IonCol,
     CarouselComponent,
+    HtmlViewComponent,
     NgTemplateOutlet,
     LangPipe,
   ],

@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,7 +21,7 @@ import { StaticProvider } from '../../providers/static-provider';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackArrowDirective,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,7 @@ import { LangPipe } from '../../pipes/lang-pipe';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackArrowDirective,
     IonTitle,
     IonContent,
     NotFoundComponent,

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +31,7 @@ import { RecipeProvider } from '../../providers/recipe-provider';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackArrowDirective,
     IonTitle,
     IonContent,
     IonGrid,

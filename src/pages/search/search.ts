@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { map } from 'rxjs';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -56,7 +56,7 @@ function toRow(hit: Hit): Row {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackArrowDirective,
     IonContent,
     IonList,
     IonItem,

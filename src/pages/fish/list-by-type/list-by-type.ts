@@ -1,5 +1,5 @@
 import { Component, computed, inject, linkedSignal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -28,7 +28,7 @@ import { LanguageProvider } from '../../../providers/language-provider';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackArrowDirective,
     IonButton,
     IonTitle,
     IonIcon,
