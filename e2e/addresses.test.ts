@@ -11,7 +11,7 @@ test.describe('addresses and history', () => {
     await openApp(page, '/fish-detail/cabillaud');
     const sheet = topPage(page, 'page-fish-detail');
     await expect(sheet.locator('ion-title')).toHaveText('Cabillaud');
-    await expect(sheet.locator('.flag-icon ion-icon')).toHaveAttribute('name', 'icon-moderation');
+    await expect(sheet.locator('.flag-icon app-icon')).toHaveAttribute('name', 'icon-moderation');
     await expect(page).toHaveTitle('Cabillaud · Guide des poissons');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute(
       'content',

@@ -25,6 +25,9 @@ test.describe('start-up bundle', () => {
   for (const [what, marker] of [
     ['the sign-in code', 'identitytoolkit.googleapis.com'],
     ['the database client', 'google.firestore.v1.Firestore'],
+    // Ionicons' element: the app draws its own icons; Ionic's back arrow brings it later.
+    ['the icon web component', 'icon-inner'],
+    ['the date library', 'YYYY-MM-DDTHH:mm:ssZ'],
   ]) {
     test(`leaves ${what} to a chunk of its own`, () => {
       const start = startScripts();

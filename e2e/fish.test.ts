@@ -12,7 +12,7 @@ test.describe('fish guide journeys', () => {
     await topPage(page, 'page-home').locator('.moderation').click();
     const list = topPage(page, 'page-list-by-type');
     await expect.poll(() => shownTexts(list.locator('ion-title'))).toEqual(['AVEC MODÉRATION']);
-    await expect(list.locator('ion-title ion-icon')).toHaveAttribute('name', 'icon-moderation');
+    await expect(list.locator('ion-title app-icon')).toHaveAttribute('name', 'icon-moderation');
     // Flag texts take the darker tone of their flag: the flag colour itself is too light for text.
     await expect(list.locator('ion-title')).toHaveCSS('color', 'rgb(154, 88, 0)');
     await expect(page).toHaveURL(/\/list-by-type\/orange$/);
@@ -45,7 +45,7 @@ test.describe('fish guide journeys', () => {
     await topPage(page, 'page-list-by-type').locator('ion-card', { hasText: 'Anguille' }).click();
     const red = topPage(page, 'page-fish-detail');
     await expect(red.locator('.advice')).toHaveCSS('background-color', 'rgb(239, 99, 47)');
-    await expect(red.locator('.flag-icon ion-icon')).toHaveAttribute('name', 'icon-eviter');
+    await expect(red.locator('.flag-icon app-icon')).toHaveAttribute('name', 'icon-eviter');
     await expect(red.locator('.section').first()).toHaveCSS('color', 'rgb(178, 60, 18)');
     await expect(red.locator('.certified')).toHaveCount(0);
     await back(page, 'page-fish-detail');

@@ -27,7 +27,7 @@ test.describe('search', () => {
         groups.length ? /\bgroup\b/ : /\bspecies\b/,
       );
       await expect(search.locator('ion-item.species app-image img')).toHaveCount(species.length);
-      await expect(search.locator('ion-item.species .flag ion-icon')).toHaveCount(species.length);
+      await expect(search.locator('ion-item.species .flag app-icon')).toHaveCount(species.length);
     });
   }
 

@@ -15,15 +15,15 @@ test.describe('techniques tab', () => {
       'Les engins de pêche actifs',
       'Aquaculture',
     ]);
-    await expect(dividers.locator('ion-icon')).toHaveCount(3);
+    await expect(dividers.locator('app-icon')).toHaveCount(3);
     expect(
       await dividers
-        .locator('ion-icon')
+        .locator('app-icon')
         .evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
     ).toEqual(['icon-passive-fishing', 'icon-active-fishing', 'icon-aquaculture']);
     // A technique without picture shows its group's icon, white on the main colour.
     const filet = list.locator('ion-item', { hasText: 'Filet maillant' });
-    await expect(filet.locator('.group-icon ion-icon')).toHaveAttribute(
+    await expect(filet.locator('.group-icon app-icon')).toHaveAttribute(
       'name',
       'icon-passive-fishing',
     );

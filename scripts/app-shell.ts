@@ -4,7 +4,7 @@
 // icons, flags and tabs come from the app's own sources; the app removes the
 // shell once its own first screen is drawn (src/app/app-shell.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { APP_ICONS, STANDARD_ICONS } from '../src/app/icons.ts';
+import { iconMask } from '../src/app/icons.ts';
 import { FLAG_ICONS } from '../src/models/record.ts';
 import { settings } from '../src/app/settings.ts';
 import { isDemoProject } from '../src/models/demo-project.ts';
@@ -39,20 +39,11 @@ const flags = entries(
 );
 if (tabs.length !== 5 || flags.length !== 3) throw new Error('app shell: tabs or flags not read');
 
-const ICONS: Record<string, string> = { ...APP_ICONS, ...STANDARD_ICONS };
-// The standard icons draw their strokes through the icon element's styles.
-const ICON_STYLE =
-  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-/** An icon as a CSS mask, so that it takes the colour of its text like the app's icons. */
-function iconMask(name: string): string {
-  const url = ICONS[name];
+/** An icon as the app draws it (app-icon): a CSS mask that takes the colour of its text. */
+function mask(name: string): string {
+  const url = iconMask(name);
   if (!url) throw new Error(`app shell: no icon ${name}`);
-  const svg = decodeURIComponent(url.replace(/^data:image\/svg\+xml(;utf8)?,/, '')).replace(
-    /(<svg[^>]*>)/,
-    `$1${ICON_STYLE}`,
-  );
-  return `url("data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}")`;
+  return url;
 }
 
 const iconClasses = new Map<string, string>();
@@ -98,7 +89,7 @@ for (const block of registry
 const css = `
 #app-shell{position:fixed;inset:0;z-index:1000;background:#fff;color:#000;font-family:"Helvetica Neue",Roboto,Arial,sans-serif;overflow:hidden;-webkit-font-smoothing:antialiased}
 #app-shell .icon{display:inline-block;background:currentColor;-webkit-mask:var(--m) center/contain no-repeat;mask:var(--m) center/contain no-repeat}
-${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${iconMask(name)}}`).join('\n')}
+${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${mask(name)}}`).join('\n')}
 #app-shell .toolbar{position:relative;display:grid;align-items:center;min-height:72px}
 #app-shell .app-logo{display:block;width:60%;max-width:180px;height:auto;margin:8px auto}
 #app-shell .infos{position:absolute;top:50%;right:12px;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;width:32px;height:32px;border-radius:50%;color:#fff;background:#00799d;font:bold 18px serif}

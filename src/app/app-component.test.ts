@@ -117,10 +117,22 @@ describe('AppComponent', () => {
       .filter((line) => String(line).startsWith('Hello'));
     expect(hellos).toEqual([
       'Hello Language Provider',
-      'Hello Date Provider',
       'Hello PlatformService Provider',
       'Hello Image Provider',
     ]);
+  });
+
+  it('creates the date service with its code once the platform is ready, in French', async () => {
+    const log = vi.mocked(console.log);
+    const { ready } = setUp();
+    await flush();
+    expect(log.mock.calls.map((c) => c[0])).not.toContain('Hello Date Provider');
+    ready();
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map((c) => c[0])).toContain('Hello Date Provider'),
+    );
+    const { default: dayjs } = await import('dayjs');
+    await vi.waitFor(() => expect(dayjs.locale()).toBe('fr'));
   });
 
   it('runs the ready steps in order once the platform is ready, and not before', async () => {

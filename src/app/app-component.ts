@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { loadAuthService } from '../providers/auth-access';
-import { DateProvider } from '../providers/date-provider';
+import { loadDateProvider } from '../providers/date-access';
 import type { FirebaseAuthService } from '../providers/firebase-auth-service';
 import { ImageProvider } from '../providers/image-provider';
 import { LanguageProvider } from '../providers/language-provider';
@@ -28,9 +28,9 @@ type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?
 })
 export class AppComponent {
   // Created in this order on purpose: the language first, so that the table
-  // starts loading before anything else.
+  // starts loading before anything else. The date service comes with its code,
+  // once the platform is ready (no date on the first screen).
   private readonly language = inject(LanguageProvider);
-  private readonly dates = inject(DateProvider);
   private readonly platformService = inject(PlatformService);
   private readonly status = inject(StatusProvider);
   private readonly images = inject(ImageProvider);
@@ -80,7 +80,10 @@ export class AppComponent {
     await this.setUpStatusBar();
     console.log('app component: platform is ready');
     this.platformService.start();
-    this.dates.init();
+    void loadDateProvider(this.injector).then(
+      (dates) => dates.init(),
+      (error) => console.error('date service not loaded', error),
+    );
     this.images.init();
     if (Capacitor.isNativePlatform()) {
       const { App } = await import('@capacitor/app');

@@ -13,7 +13,7 @@ import {
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
 import { TextTableLoader } from '../providers/text-table-loader';
-import { registerIcons } from './icons';
+import { STANDARD_ICONS } from './icons';
 import { provideIonic } from './ionic-providers';
 import { loadPage } from './page-loaders';
 import { PAGE_LOADER } from './pages';
@@ -29,7 +29,8 @@ export const appConfig: ApplicationConfig = {
       // Pushed page parameters reach signal inputs.
       useSetInputAPI: true,
       backButtonText: ' ',
-      backButtonIcon: 'ios-arrow-back',
+      // Ionic's back arrow draws it itself: the picture, not a name to look up.
+      backButtonIcon: STANDARD_ICONS['ios-arrow-back'],
       // The phone's back button is handled by the app's history (back-button.ts).
       hardwareBackButton: false,
       // Page transitions come with the first load: fetched on demand, a network cut
@@ -43,6 +44,5 @@ export const appConfig: ApplicationConfig = {
     }),
     // No screen is built before the text table has been read (or has failed to be).
     provideAppInitializer(() => inject(LanguageProvider).ready),
-    provideAppInitializer(registerIcons),
   ],
 };

@@ -1,17 +1,12 @@
 import { drawn, removeShell, SHELL_ID, tappedTab } from './app-shell';
 
-/** A page root holding an icon (drawn or not) and a picture (loaded or not), both on screen. */
-function page(iconDrawn: boolean, imgComplete: boolean): HTMLElement {
+/** A page root holding a picture, loaded or not, on screen or not. */
+function page(imgComplete: boolean, onScreen = true): HTMLElement {
   const root = document.createElement('div');
-  const icon = document.createElement('ion-icon');
-  const shadow = icon.attachShadow({ mode: 'open' });
-  if (iconDrawn) shadow.innerHTML = '<div class="icon-inner"><svg></svg></div>';
   const img = document.createElement('img');
-  Object.defineProperty(img, 'complete', { value: imgComplete });
-  for (const el of [icon, img]) {
-    el.getClientRects = () => [{}] as unknown as DOMRectList;
-    root.appendChild(el);
-  }
+  Object.defineProperty(img, 'complete', { value: imgComplete, configurable: true });
+  img.getClientRects = () => (onScreen ? [{}] : []) as unknown as DOMRectList;
+  root.appendChild(img);
   return root;
 }
 
@@ -24,17 +19,19 @@ describe('app shell', () => {
   it.each([
     [true, true, true],
     [false, true, false],
-    [true, false, false],
-  ])('icon drawn %s, picture loaded %s: drawn is %s', (icon, img, expected) => {
-    expect(drawn([page(icon, img)])).toBe(expected);
+    [false, false, true],
+  ])('picture loaded %s, on screen %s: drawn is %s', (img, onScreen, expected) => {
+    expect(drawn([page(img, onScreen)])).toBe(expected);
   });
 
   it('goes with its style once the page under it is drawn, not before', async () => {
-    const root = page(false, true);
+    const root = page(false);
     const removed = removeShell(document, () => [root]);
     await new Promise((r) => setTimeout(r, 50));
     expect(document.getElementById(SHELL_ID)).not.toBeNull();
-    root.querySelector('ion-icon')!.shadowRoot!.innerHTML = '<svg></svg>';
+    Object.defineProperty(root.querySelector('img') as HTMLImageElement, 'complete', {
+      value: true,
+    });
     await removed;
     expect(document.getElementById(SHELL_ID)).toBeNull();
     expect(document.getElementById(`${SHELL_ID}-style`)).toBeNull();

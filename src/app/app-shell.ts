@@ -10,21 +10,18 @@ export function tappedTab(doc: Document): number | undefined {
   return tapped === undefined ? undefined : Number(tapped);
 }
 
-/** Longest wait for the page's icons and pictures before the shell goes anyway. */
+/** Longest wait for the page's pictures before the shell goes anyway. */
 const MAX_WAIT_MS = 1500;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Whether the icons and pictures of `roots` are drawn, so that nothing pops in after the swap. */
+/**
+ * Whether the pictures of `roots` are drawn, so that nothing pops in after the
+ * swap (icons are drawn with their element: app-icon).
+ */
 export function drawn(roots: readonly Element[]): boolean {
-  return roots.every(
-    (root) =>
-      [...root.querySelectorAll('ion-icon')].every(
-        (icon) => !icon.getClientRects().length || !!icon.shadowRoot?.querySelector('svg'),
-      ) &&
-      [...root.querySelectorAll('img')].every(
-        (img) => !img.getClientRects().length || img.complete,
-      ),
+  return roots.every((root) =>
+    [...root.querySelectorAll('img')].every((img) => !img.getClientRects().length || img.complete),
   );
 }
 

@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons';
 import {
   bulb,
   chevronBack,
@@ -88,12 +87,37 @@ export const STANDARD_ICONS: Readonly<Record<string, string>> = {
   'ios-glasses-outline': glassesOutline,
 };
 
-export function registerIcons(): void {
-  // image-outline: the image control's fallback; share-social: the sheets' share button.
-  addIcons({
-    ...APP_ICONS,
-    ...STANDARD_ICONS,
-    'image-outline': imageOutline,
-    'share-social': shareSocial,
-  });
+/** Every icon the app's screens name: its own, the standard ones and two more. */
+export const ICONS: Readonly<Record<string, string>> = {
+  ...APP_ICONS,
+  ...STANDARD_ICONS,
+  // The picture control's fallback, and the sheets' share button.
+  'image-outline': imageOutline,
+  'share-social': shareSocial,
+};
+
+// The standard icons draw their strokes through Ionicons' element styles, which
+// a mask does not have: they go inside the picture.
+const STANDARD_STYLE =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const masks = new Map<string, string>();
+
+/**
+ * An icon as a CSS mask image (`url("data:…")`), so that it takes the colour
+ * of its text; undefined for a name the app does not have.
+ */
+export function iconMask(name: string): string | undefined {
+  const url = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
+  if (!url) return undefined;
+  let mask = masks.get(name);
+  if (!mask) {
+    const svg = decodeURIComponent(url.replace(/^data:image\/svg\+xml(;utf8)?,/, '')).replace(
+      /(<svg[^>]*>)/,
+      `$1${STANDARD_STYLE}`,
+    );
+    mask = `url("data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}")`;
+    masks.set(name, mask);
+  }
+  return mask;
 }

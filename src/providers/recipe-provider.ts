@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, from, Observable, switchMap } from 'rxjs';
 import { Animal } from '../models/animal';
 import { RecipeRecord, StoredData, toRecipe } from '../models/collections';
 import { NoRecord } from '../models/record';
 import { AnimalProvider } from './animal-provider';
-import { DateProvider } from './date-provider';
+import { loadDateProvider } from './date-access';
 import { FireStoreManager } from './fire-store-manager';
 
 /** A recipe with the species to recommend with it. */
@@ -15,7 +15,7 @@ export type RecipeWithAnimal = RecipeRecord & { animal: Animal };
 export class RecipeProvider extends FireStoreManager<RecipeRecord> {
   protected readonly collection = 'recipe';
   readonly animalServ = inject(AnimalProvider);
-  readonly dateServ = inject(DateProvider);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -26,10 +26,13 @@ export class RecipeProvider extends FireStoreManager<RecipeRecord> {
     return toRecipe(id, data);
   }
 
-  /** The plain recipes of the current month, fixed at the call; live. */
+  /** The plain recipes of the current month, fixed once the date service is there; live. */
   getCurrentMonthList(): Observable<RecipeRecord[]> {
-    const yearMonth = this.dateServ.now().format('YYYYMM');
-    return this.getBy(`yearMonth == ${yearMonth}`, undefined, false);
+    return from(loadDateProvider(this.injector)).pipe(
+      switchMap((dates) =>
+        this.getBy(`yearMonth == ${dates.now().format('YYYYMM')}`, undefined, false),
+      ),
+    );
   }
 
   /** The recipe with that `id` and the lowest document id, with its `animal`; live. */

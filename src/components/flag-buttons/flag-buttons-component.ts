@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { IconComponent } from '../icon/icon-component';
 
 interface FlagButton {
   flag: Flag;
@@ -13,7 +13,7 @@ interface FlagButton {
 /** The three flags as buttons, green first: the way into the lists by flag. */
 @Component({
   selector: 'app-flag-buttons',
-  imports: [IonButton, IonIcon, LangPipe],
+  imports: [IonButton, IconComponent, LangPipe],
   templateUrl: './flag-buttons-component.html',
   styleUrl: './flag-buttons-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,9 +7,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { pictureAddress } from '../../providers/image-provider';
 import { ImageCache } from './image-cache';
+import { IconComponent } from '../icon/icon-component';
 
 type State = 'none' | 'loading' | 'loaded' | 'failed';
 
@@ -20,7 +20,7 @@ type State = 'none' | 'loading' | 'loaded' | 'failed';
  */
 @Component({
   selector: 'app-image',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './image-component.html',
   styleUrl: './image-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,13 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavHistory } from '../../app/nav-history';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { IconComponent } from '../icon/icon-component';
 
 /** Says that an address names nothing (a page, or a sheet whose record is gone), with a way home. */
 @Component({
   selector: 'app-not-found',
-  imports: [IonButton, IonIcon, LangPipe],
+  imports: [IonButton, IconComponent, LangPipe],
   templateUrl: './not-found-component.html',
   styleUrl: './not-found-component.scss',
 })

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { BasePage } from '../../app/base-page';
 import { inputSignal } from '../../app/live-signal';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
 import { ImageComponent } from '../image/image-component';
+import { IconComponent } from '../icon/icon-component';
 
 export type SuggestMode = 'home' | 'group' | 'detail';
 
 /** One recipe, found by its own `id`, in one of three layouts; a tap opens its sheet. */
 @Component({
   selector: 'recipe-suggest',
-  imports: [IonIcon, ImageComponent, LangPipe],
+  imports: [IconComponent, ImageComponent, LangPipe],
   templateUrl: './recipe-suggest-component.html',
   styleUrl: './recipe-suggest-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

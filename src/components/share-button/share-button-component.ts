@@ -1,13 +1,13 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { SharedPage, ShareService } from '../../providers/share-service';
+import { IconComponent } from '../icon/icon-component';
 
 /** The share button of a sheet's header; shown once there is something to share. */
 @Component({
   selector: 'app-share-button',
-  imports: [IonButton, IonIcon, LangPipe],
+  imports: [IonButton, IconComponent, LangPipe],
   template: `
     @if (page(); as page) {
       <ion-button
@@ -16,7 +16,7 @@ import { SharedPage, ShareService } from '../../providers/share-service';
         [title]="'share.button' | lang"
         (click)="share(page)"
       >
-        <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
+        <app-icon slot="icon-only" name="share-social" aria-hidden="true"></app-icon>
       </ion-button>
     }
   `,

@@ -5,7 +5,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,6 +13,7 @@ import { CarouselComponent } from '../../components/carousel/carousel-component'
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { InAppBrowserService } from '../../providers/in-app-browser-service';
+import { IconComponent } from '../../components/icon/icon-component';
 
 const PHOTOS = 'assets/img/donate/';
 
@@ -26,7 +26,7 @@ const PHOTOS = 'assets/img/donate/';
     IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonGrid,
     IonRow,
     IonCol,

@@ -3,7 +3,6 @@ import { BackArrowDirective } from '../../components/back-arrow/back-arrow-direc
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { liveSignal } from '../../app/live-signal';
@@ -13,6 +12,7 @@ import { ImageComponent } from '../../components/image/image-component';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll-directive';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { StaticProvider } from '../../providers/static-provider';
+import { IconComponent } from '../../components/icon/icon-component';
 
 /** Who publishes the guide, the credits and legal notices: the "general" record. */
 @Component({
@@ -24,7 +24,7 @@ import { StaticProvider } from '../../providers/static-provider';
     BackArrowDirective,
     IonTitle,
     IonContent,
-    IonIcon,
+    IconComponent,
     ImageComponent,
     HtmlViewComponent,
     KeyboardScrollDirective,

@@ -2,7 +2,6 @@ import { Component, afterNextRender, inject } from '@angular/core';
 import { map, Subject, switchMap, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
@@ -16,6 +15,7 @@ import { Flag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
+import { IconComponent } from '../../components/icon/icon-component';
 
 const NEXT_PAGES: readonly PageName[] = [
   'ListByTypePage',
@@ -32,7 +32,7 @@ const NEXT_PAGES: readonly PageName[] = [
     IonHeader,
     IonToolbar,
     IonContent,
-    IonIcon,
+    IconComponent,
     RecipeSuggestComponent,
     DemoNoteComponent,
     FlagButtonsComponent,

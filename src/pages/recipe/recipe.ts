@@ -5,7 +5,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,6 +22,7 @@ import { ImageComponent } from '../../components/image/image-component';
 import { isFlag, joinNames } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
+import { IconComponent } from '../../components/icon/icon-component';
 
 /** The recipe sheet: pictures, the fish to cook, ingredients and preparation. */
 @Component({
@@ -37,7 +37,7 @@ import { RecipeProvider } from '../../providers/recipe-provider';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     CarouselComponent,
     ImageComponent,
     HtmlViewComponent,

@@ -12,7 +12,6 @@ import { BackArrowDirective } from '../../components/back-arrow/back-arrow-direc
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +27,7 @@ import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { Hit, SearchIndex } from './search-index';
+import { IconComponent } from '../../components/icon/icon-component';
 
 export const FOCUS_DELAY_MS = 750;
 /** Rows built at a time: a screenful and more; the rest as the list is scrolled. */
@@ -61,7 +61,7 @@ function toRow(hit: Hit): Row {
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageComponent,

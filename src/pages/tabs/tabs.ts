@@ -10,7 +10,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -22,6 +21,7 @@ import { PageName } from '../../app/pages';
 import { NavState } from '../../app/nav-state';
 import { removeShell, tappedTab } from '../../app/app-shell';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { IconComponent } from '../../components/icon/icon-component';
 
 // Ionic's own element, not its Angular wrapper: that one holds a router outlet,
 // and with it @angular/router, which the tabs (one ion-nav each) never use.
@@ -37,7 +37,7 @@ interface Tab {
 /** The root page: five tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, NavStack, LangPipe],
+  imports: [IonTab, IonTabBar, IonTabButton, IconComponent, IonLabel, NavStack, LangPipe],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

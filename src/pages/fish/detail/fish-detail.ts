@@ -5,7 +5,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,6 +26,7 @@ import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
+import { IconComponent } from '../../../components/icon/icon-component';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
 export function techniqueTarget(technique: TechniqueRecord | NoRecord): string | undefined {
@@ -47,7 +47,7 @@ export function techniqueTarget(technique: TechniqueRecord | NoRecord): string |
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     IonList,
     IonItem,
     IonLabel,

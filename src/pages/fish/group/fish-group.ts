@@ -3,7 +3,6 @@ import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-di
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { paramSignal } from '../../../app/live-signal';
@@ -17,6 +16,7 @@ import { Animal } from '../../../models/animal';
 import { Flag, FLAGS } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
+import { IconComponent } from '../../../components/icon/icon-component';
 
 /** A group of species: its presentation, its members by flag, a recipe. */
 @Component({
@@ -28,7 +28,7 @@ import { AnimalProvider } from '../../../providers/animal-provider';
     BackArrowDirective,
     IonTitle,
     IonContent,
-    IonIcon,
+    IconComponent,
     ImageComponent,
     HtmlViewComponent,
     RecipeSuggestComponent,

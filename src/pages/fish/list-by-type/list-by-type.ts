@@ -7,7 +7,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../../app/base-page';
@@ -20,6 +19,7 @@ import { FLAG_ICONS, isFlag } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
+import { IconComponent } from '../../../components/icon/icon-component';
 
 /** Every species of one flag, alphabetically, with a letter sidebar. */
 @Component({
@@ -31,7 +31,7 @@ import { LanguageProvider } from '../../../providers/language-provider';
     BackArrowDirective,
     IonButton,
     IonTitle,
-    IonIcon,
+    IconComponent,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -3,7 +3,6 @@ import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-di
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../../app/address';
@@ -18,6 +17,7 @@ import { HtmlViewComponent } from '../../../components/html-view/html-view-compo
 import { ImageComponent } from '../../../components/image/image-component';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
+import { IconComponent } from '../../../components/icon/icon-component';
 
 /** The sheet of one fishing technique and its impact on the environment. */
 @Component({
@@ -29,7 +29,7 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
     BackArrowDirective,
     IonTitle,
     IonContent,
-    IonIcon,
+    IconComponent,
     ImageComponent,
     HtmlViewComponent,
     NotFoundComponent,

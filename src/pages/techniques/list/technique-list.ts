@@ -1,7 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
@@ -17,6 +16,7 @@ import { TechniqueRecord } from '../../../models/collections';
 import { byFrenchName } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
+import { IconComponent } from '../../../components/icon/icon-component';
 
 /** A technique group: its mark is true (stored as true, 1 or "1"). */
 export function isGroup(record: TechniqueRecord): boolean {
@@ -37,7 +37,7 @@ export function isGroup(record: TechniqueRecord): boolean {
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonIcon,
+    IconComponent,
     ImageComponent,
     LangPipe,
   ],
