@@ -118,6 +118,50 @@ test.describe('keyboard', () => {
   });
 });
 
+test.describe('titles', () => {
+  // Whole, not cut to a few letters: a long name at 390 px, and short ones on a
+  // phone at 200 % zoom (195 CSS px wide).
+  for (const [path, selector, width, title] of [
+    ['/fish-detail/thon-rouge-med', 'page-fish-detail', 390, 'Thon rouge de Méditerranée'],
+    ['/fish-detail/cabillaud', 'page-fish-detail', 195, 'Cabillaud'],
+    ['/technique-list', 'page-technique-list', 195, 'Techniques de pêche'],
+    ['/questions', 'page-questions', 195, 'Questions à se poser'],
+  ] as const) {
+    test(`"${title}" shows whole at ${width}px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openApp(page, path);
+      const text = topPage(page, selector).locator('ion-title .title-text');
+      await expect(text).toHaveText(title);
+      const clipped = await text.evaluate((el) => {
+        // Ionic's title box, which hides what overflows it.
+        const box = el.closest('ion-title')?.shadowRoot?.querySelector('.toolbar-title');
+        if (!box) return true;
+        const outer = box.getBoundingClientRect();
+        const inner = el.getBoundingClientRect();
+        return (
+          inner.left < outer.left - 1 ||
+          inner.right > outer.right + 1 ||
+          el.scrollWidth > el.clientWidth + 1 ||
+          el.scrollHeight > el.clientHeight + 1
+        );
+      });
+      expect(clipped).toBe(false);
+    });
+  }
+});
+
+test('at 200 % zoom the tab bar shows its icons, the tabs keep their names', async ({ page }) => {
+  await page.setViewportSize({ width: 195, height: 844 });
+  await openApp(page);
+  const techniques = page.getByRole('tab', { name: 'Techniques' });
+  await expect(techniques).toBeVisible();
+  const button = page.locator('ion-tab-button', { hasText: 'Techniques' });
+  expect((await button.locator('ion-label').boundingBox())?.width).toBeLessThanOrEqual(1);
+  expect((await button.locator('app-icon').boundingBox())?.width).toBe(26);
+  await techniques.click();
+  await expect(topPage(page, 'page-technique-list')).toBeVisible();
+});
+
 test.describe('visible content', () => {
   // Texts every screen must show, each with a size and on screen.
   for (const [name, path, selector, texts] of [

@@ -117,6 +117,7 @@ ${TAB_ROOTS.map((_, i) => `#app-shell[data-tab="${i}"] .tab:nth-child(${i + 1})`
 #app-shell .sheet .picture{height:min(40vh,240px);margin:0 0 16px;border-radius:0}
 #app-shell .sheet .line{height:14px;margin:10px 16px}
 @media (prefers-color-scheme:dark){#app-shell{background:#121212;color:#fff}#app-shell .home .toolbar{background:#1f1f1f}#app-shell .subtitle{color:#e6e6e6}#app-shell .demo-note{color:#b0b8bb}#app-shell .searchbar{background:#262a2c;color:#b0b8bb}#app-shell .search-input{color:#b0b8bb}#app-shell .flag,#app-shell .tab-bar,#app-shell .sheet .toolbar{background:#1e1e1e}#app-shell .privilegier{color:#9dc93f}#app-shell .moderation{color:#ff9f0d}#app-shell .eviter{color:#f7845a}#app-shell .tab{color:#b0b8bb}${TAB_ROOTS.map((_, i) => `#app-shell[data-tab="${i}"] .tab:nth-child(${i + 1})`).join(',')}{border-top-color:#4fb3d9;color:#4fb3d9}#app-shell .bar{background:#262a2c}}
+@media (max-width:320px){#app-shell .tab-label{display:none}#app-shell .tab .icon{width:26px;height:26px;margin:0}}
 @media (min-width:600px) and (orientation:portrait){#app-shell .home .app-logo{max-width:260px}#app-shell .home .toolbar{min-height:calc(260px * 48 / 180 + 16px)}#app-shell .subtitle{font-size:24px;margin:24px 64px}#app-shell .flag .icon{width:72px;height:72px}#app-shell .flag-label{font-size:16px}}
 `
   .trim()

@@ -124,7 +124,8 @@ describe('AppComponent', () => {
 
   it('creates the date service with its code once the platform is ready, in French', async () => {
     const log = vi.mocked(console.log);
-    const { ready } = setUp();
+    const { app, ready } = setUp();
+    vi.spyOn(app['rootStack'](), 'setRoot').mockResolvedValue(true);
     await flush();
     expect(log.mock.calls.map((c) => c[0])).not.toContain('Hello Date Provider');
     ready();
