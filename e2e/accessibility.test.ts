@@ -126,6 +126,7 @@ test.describe('titles', () => {
     ['/fish-detail/cabillaud', 'page-fish-detail', 195, 'Cabillaud'],
     ['/technique-list', 'page-technique-list', 195, 'Techniques de pêche'],
     ['/questions', 'page-questions', 195, 'Questions à se poser'],
+    ['/list-by-type/orange', 'page-list-by-type', 195, 'Avec modération'],
   ] as const) {
     test(`"${title}" shows whole at ${width}px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });

@@ -29,7 +29,7 @@ type ForwardToPayload = [page: string, params?: Record<string, unknown>, inTabs?
 export class AppComponent {
   // Created in this order on purpose: the language first, so that the table
   // starts loading before anything else. The date service comes with its code,
-  // once the platform is ready (no date on the first screen).
+  // once the platform is ready: the first screen shows no date.
   private readonly language = inject(LanguageProvider);
   private readonly platformService = inject(PlatformService);
   private readonly status = inject(StatusProvider);

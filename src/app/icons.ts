@@ -97,7 +97,8 @@ export const ICONS: Readonly<Record<string, string>> = {
 };
 
 // The standard icons draw their strokes through Ionicons' element styles, which
-// a mask does not have: they go inside the picture.
+// a mask does not have: they go inside every picture (the app's own have no
+// such classes).
 const STANDARD_STYLE =
   '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
+import 'dayjs/locale/fr';
 import { LanguageProvider } from '../providers/language-provider';
 
 /**
@@ -12,13 +13,16 @@ export class DateFormatPipe implements PipeTransform {
   private readonly language = inject(LanguageProvider);
 
   transform(value: unknown, mode: string): string | undefined {
-    let date: Dayjs;
-    if (typeof value === 'string') date = dayjs(value);
-    else if (typeof value === 'number') date = dayjs.unix(value);
+    let read: Dayjs;
+    if (typeof value === 'string') read = dayjs(value);
+    else if (typeof value === 'number') read = dayjs.unix(value);
     else {
       console.log('unknown date input value', value);
       return undefined;
     }
+    // In the app's language whether or not the date service has started yet
+    // (it loads with its first use; a page can show dates before).
+    const date = read.locale(this.language.getCurrent());
     const today = dayjs().startOf('day');
     const day = date.startOf('day');
     const when = day.isSame(today)

@@ -96,6 +96,16 @@ describe(`DateFormatPipe (${ZONE})`, () => {
     expect(pipe.transform(dayjs(text).unix(), mode)).toBe(expected);
   });
 
+  it('writes French before the date service has set the locale (a page opened first)', () => {
+    const { pipe } = setUp();
+    dayjs.locale('en');
+    try {
+      expect(pipe.transform('2026-03-12T10:00:00', 'date')).toBe('jeudi 12 mars');
+    } finally {
+      dayjs.locale('fr');
+    }
+  });
+
   it('gives nothing for a value that is neither text nor number', () => {
     const { pipe } = setUp();
     expect(pipe.transform({}, 'date')).toBeUndefined();

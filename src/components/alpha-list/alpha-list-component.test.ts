@@ -78,3 +78,50 @@ describe('AlphaListComponent', () => {
     expect(sidebar).toEqual(['A']);
   });
 });
+
+describe('AlphaListComponent blocks', () => {
+  const watched: { element: Element; comes: () => void }[] = [];
+  beforeEach(() => {
+    watched.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          watched.push({
+            element,
+            comes: () =>
+              this.callback(
+                [{ isIntersecting: true } as IntersectionObserverEntry],
+                this as unknown as IntersectionObserver,
+              ),
+          });
+        }
+        readonly disconnect = vi.fn();
+      },
+    );
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds a block when it comes near, and keeps it built when the list regroups', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const items = () =>
+      [...fixture.nativeElement.querySelectorAll('.item')].map((i) => i.textContent.trim());
+    const placeholders = () => fixture.nativeElement.querySelectorAll('.placeholder').length;
+    expect(items()).toEqual([]);
+    expect(placeholders()).toBe(2);
+
+    watched[0].comes();
+    await fixture.whenStable();
+    expect(items()).toEqual(['Bar']);
+    expect(placeholders()).toBe(1);
+
+    fixture.componentInstance.items.set([{ name: 'Bar' }, { name: 'Bulot' }, { name: 'Colin' }]);
+    fixture.componentInstance.trigger.set(2);
+    await fixture.whenStable();
+    expect(items()).toEqual(['Bar', 'Bulot']);
+    expect(placeholders()).toBe(1);
+  });
+});

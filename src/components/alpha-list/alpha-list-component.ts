@@ -21,6 +21,8 @@ export interface LetterGroup<T> {
 }
 
 export interface Block<T> {
+  /** The block's place in the list ("C:1", the second of C), kept when the list regroups. */
+  key: string;
   items: T[];
   /** Room kept for the block until it is built. */
   height: number;
@@ -84,25 +86,29 @@ export class AlphaListComponent<T extends object> {
       groupByInitial(this.items() ?? [], (i): unknown => Reflect.get(i, this.key())).map(
         (group) => ({
           ...group,
-          blocks: this.blocks(group.items),
+          blocks: this.blocks(group.letter, group.items),
         }),
       ),
     );
   });
 
-  /** Blocks whose cards are built: those that have come near the screen. */
-  readonly shown = signal<ReadonlySet<Block<T>>>(new Set());
+  /**
+   * Keys of the blocks whose cards are built: those that have come near the
+   * screen. By place, so that a regrouped list keeps its cards where they were.
+   */
+  readonly shown = signal<ReadonlySet<string>>(new Set());
 
   show(block: Block<T>): void {
-    this.shown.update((shown) => new Set(shown).add(block));
+    this.shown.update((shown) => new Set(shown).add(block.key));
   }
 
-  private blocks(items: T[]): Block<T>[] {
+  private blocks(letter: string, items: T[]): Block<T>[] {
     const { withImage, without } = this.itemHeights();
     const blocks: Block<T>[] = [];
     for (let i = 0; i < items.length; i += BLOCK_SIZE) {
       const slice = items.slice(i, i + BLOCK_SIZE);
       blocks.push({
+        key: `${letter}:${i / BLOCK_SIZE}`,
         items: slice,
         height: slice.reduce(
           (h, item) => h + (Reflect.get(item, 'image') ? withImage : without),

@@ -169,4 +169,18 @@ describe('HtmlViewComponent', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(openContentLink).toHaveBeenCalledWith(href);
   });
+  it('follows its input: new markup replaces the old, and none empties the view', async () => {
+    const fixture = TestBed.createComponent(HtmlViewComponent);
+    const view = fixture.nativeElement as HTMLElement;
+    for (const [html, text] of [
+      ['<p>Un <b>premier</b> texte</p>', 'Un premier texte'],
+      ['<p>Un second</p>', 'Un second'],
+      [undefined, ''],
+    ] as const) {
+      fixture.componentRef.setInput('html', html);
+      await fixture.whenStable();
+      expect(view.textContent).toBe(text);
+    }
+    expect(view.querySelector('b')).toBeNull();
+  });
 });
