@@ -49,6 +49,26 @@ test.describe('start-up bundle', () => {
     expect(chunks().filter((file) => read(file).includes(marker))).toEqual([]);
   });
 
+  // Both would land in the first bundle whatever page used them (see the README).
+  for (const [what, source, marker] of [
+    [
+      "Angular's whole common package, kept by a deferred block's import",
+      'node_modules/@angular/common/fesm2022/_common_module-chunk.mjs',
+      "'mediumDate'",
+    ],
+    [
+      "Angular's HTML sanitizer, kept by an [innerHTML] binding",
+      'node_modules/@angular/core/fesm2022/_debug_node-chunk.mjs',
+      "'area,br,col,hr,img,wbr'",
+    ],
+  ]) {
+    test(`holds no ${what}`, () => {
+      expect(readFileSync(source, 'utf8')).toContain(marker);
+      const text = marker.slice(1, -1);
+      expect(chunks().filter((file) => read(file).includes(text))).toEqual([]);
+    });
+  }
+
   test('stays within its budget, compressed as the hosting sends it', () => {
     const kib =
       startScripts().reduce(
