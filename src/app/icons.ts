@@ -37,7 +37,7 @@ function markedFish(id: string, mark: string): string {
 }
 
 /** The app's own pictograms, drawn for this app. */
-export const APP_ICONS: Readonly<Record<string, string>> = {
+const APP_ICONS: Readonly<Record<string, string>> = {
   'icon-search': svg(
     `<circle cx="220" cy="220" r="140" ${STROKE}/><path d="M324 324l132 132" ${STROKE}/>`,
   ),
@@ -88,7 +88,7 @@ export const STANDARD_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** Every icon the app's screens name: its own, the standard ones and two more. */
-export const ICONS: Readonly<Record<string, string>> = {
+const ICONS: Readonly<Record<string, string>> = {
   ...APP_ICONS,
   ...STANDARD_ICONS,
   // The picture control's fallback, and the sheets' share button.

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IconComponent } from '../icon/icon-component';
 import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
-import { IconComponent } from '../icon/icon-component';
 
 interface FlagButton {
   flag: Flag;

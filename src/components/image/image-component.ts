@@ -7,9 +7,9 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { IconComponent } from '../icon/icon-component';
 import { pictureAddress } from '../../providers/image-provider';
 import { ImageCache } from './image-cache';
-import { IconComponent } from '../icon/icon-component';
 
 type State = 'none' | 'loading' | 'loaded' | 'failed';
 

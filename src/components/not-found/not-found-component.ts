@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavHistory } from '../../app/nav-history';
-import { LangPipe } from '../../pipes/lang-pipe';
 import { IconComponent } from '../icon/icon-component';
+import { LangPipe } from '../../pipes/lang-pipe';
 
 /** Says that an address names nothing (a page, or a sheet whose record is gone), with a way home. */
 @Component({

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { BasePage } from '../../app/base-page';
 import { inputSignal } from '../../app/live-signal';
+import { IconComponent } from '../icon/icon-component';
+import { ImageComponent } from '../image/image-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { RecipeProvider } from '../../providers/recipe-provider';
-import { ImageComponent } from '../image/image-component';
-import { IconComponent } from '../icon/icon-component';
 
 export type SuggestMode = 'home' | 'group' | 'detail';
 

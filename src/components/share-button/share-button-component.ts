@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IconComponent } from '../icon/icon-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { SharedPage, ShareService } from '../../providers/share-service';
-import { IconComponent } from '../icon/icon-component';
 
 /** The share button of a sheet's header; shown once there is something to share. */
 @Component({

@@ -11,9 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { settings } from '../../app/settings';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
+import { IconComponent } from '../../components/icon/icon-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { InAppBrowserService } from '../../providers/in-app-browser-service';
-import { IconComponent } from '../../components/icon/icon-component';
 
 const PHOTOS = 'assets/img/donate/';
 

@@ -4,18 +4,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
-import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
+import { whenIdle } from '../../app/idle';
 import { liveSignal } from '../../app/live-signal';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
-import { whenIdle } from '../../app/idle';
+import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
+import { IconComponent } from '../../components/icon/icon-component';
 import { RecipeSuggestComponent } from '../../components/recipe-suggest/recipe-suggest-component';
 import { RecipeRecord } from '../../models/collections';
 import { Flag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
-import { IconComponent } from '../../components/icon/icon-component';
 
 const NEXT_PAGES: readonly PageName[] = [
   'ListByTypePage',

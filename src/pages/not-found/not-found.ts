@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
-import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../app/page-params';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { NotFoundComponent } from '../../components/not-found/not-found-component';
 import { LangPipe } from '../../pipes/lang-pipe';
 

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,20 +8,21 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../app/address';
-import { pageMeta } from '../../app/page-meta';
-import { NotFoundComponent } from '../../components/not-found/not-found-component';
-import { ShareButtonComponent } from '../../components/share-button/share-button-component';
-import { LanguageProvider } from '../../providers/language-provider';
-import { SharedPage } from '../../providers/share-service';
 import { paramSignal } from '../../app/live-signal';
+import { pageMeta } from '../../app/page-meta';
 import { PageParams } from '../../app/page-params';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { CarouselComponent } from '../../components/carousel/carousel-component';
 import { HtmlViewComponent } from '../../components/html-view/html-view-component';
+import { IconComponent } from '../../components/icon/icon-component';
 import { ImageComponent } from '../../components/image/image-component';
+import { NotFoundComponent } from '../../components/not-found/not-found-component';
+import { ShareButtonComponent } from '../../components/share-button/share-button-component';
 import { isFlag, joinNames } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
+import { LanguageProvider } from '../../providers/language-provider';
 import { RecipeProvider } from '../../providers/recipe-provider';
-import { IconComponent } from '../../components/icon/icon-component';
+import { SharedPage } from '../../providers/share-service';
 
 /** The recipe sheet: pictures, the fish to cook, ingredients and preparation. */
 @Component({

@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { map } from 'rxjs';
-import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,15 +18,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
-import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { liveSignal } from '../../app/live-signal';
+import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
+import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
+import { IconComponent } from '../../components/icon/icon-component';
 import { ImageComponent } from '../../components/image/image-component';
 import { normalizeName } from '../../models/normalize-name';
 import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { Hit, SearchIndex } from './search-index';
-import { IconComponent } from '../../components/icon/icon-component';
 
 export const FOCUS_DELAY_MS = 750;
 /** Rows built at a time: a screenful and more; the rest as the list is scrolled. */

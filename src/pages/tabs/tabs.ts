@@ -15,13 +15,13 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { pathFor, TAB_ROOTS } from '../../app/address';
+import { removeShell, tappedTab } from '../../app/app-shell';
 import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
-import { PageName } from '../../app/pages';
 import { NavState } from '../../app/nav-state';
-import { removeShell, tappedTab } from '../../app/app-shell';
-import { LangPipe } from '../../pipes/lang-pipe';
+import { PageName } from '../../app/pages';
 import { IconComponent } from '../../components/icon/icon-component';
+import { LangPipe } from '../../pipes/lang-pipe';
 
 // Ionic's own element, not its Angular wrapper: that one holds a router outlet,
 // and with it @angular/router, which the tabs (one ion-nav each) never use.

@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +11,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../../app/address';
+import { BasePage } from '../../../app/base-page';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta, shorten } from '../../../app/page-meta';
-import { BasePage } from '../../../app/base-page';
+import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
+import { IconComponent } from '../../../components/icon/icon-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
@@ -26,7 +27,6 @@ import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
-import { IconComponent } from '../../../components/icon/icon-component';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
 export function techniqueTarget(technique: TechniqueRecord | NoRecord): string | undefined {

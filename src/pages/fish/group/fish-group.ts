@@ -1,22 +1,22 @@
 import { Component, computed, inject } from '@angular/core';
-import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BasePage } from '../../../app/base-page';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
-import { NotFoundComponent } from '../../../components/not-found/not-found-component';
-import { BasePage } from '../../../app/base-page';
+import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
+import { IconComponent } from '../../../components/icon/icon-component';
 import { ImageComponent } from '../../../components/image/image-component';
+import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
 import { Animal } from '../../../models/animal';
 import { Flag, FLAGS } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
-import { IconComponent } from '../../../components/icon/icon-component';
 
 /** A group of species: its presentation, its members by flag, a recipe. */
 @Component({

@@ -1,5 +1,4 @@
 import { Component, computed, inject, linkedSignal } from '@angular/core';
-import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,13 +12,14 @@ import { BasePage } from '../../../app/base-page';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
+import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
+import { IconComponent } from '../../../components/icon/icon-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { AnimalFields } from '../../../models/collections';
 import { FLAG_ICONS, isFlag } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
-import { IconComponent } from '../../../components/icon/icon-component';
 
 /** Every species of one flag, alphabetically, with a letter sidebar. */
 @Component({

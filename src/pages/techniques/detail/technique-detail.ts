@@ -1,23 +1,23 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../../app/address';
+import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
+import { PageParams } from '../../../app/page-params';
+import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
+import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
+import { IconComponent } from '../../../components/icon/icon-component';
+import { ImageComponent } from '../../../components/image/image-component';
 import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
+import { LangPipe } from '../../../pipes/lang-pipe';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
-import { paramSignal } from '../../../app/live-signal';
-import { PageParams } from '../../../app/page-params';
-import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
-import { ImageComponent } from '../../../components/image/image-component';
-import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
-import { IconComponent } from '../../../components/icon/icon-component';
 
 /** The sheet of one fishing technique and its impact on the environment. */
 @Component({

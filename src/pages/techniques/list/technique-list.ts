@@ -9,14 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { liveSignal } from '../../../app/live-signal';
 import { BasePage } from '../../../app/base-page';
+import { liveSignal } from '../../../app/live-signal';
+import { IconComponent } from '../../../components/icon/icon-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { TechniqueRecord } from '../../../models/collections';
 import { byFrenchName } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { TechniqueProvider } from '../../../providers/technique-provider';
-import { IconComponent } from '../../../components/icon/icon-component';
 
 /** A technique group: its mark is true (stored as true, 1 or "1"). */
 export function isGroup(record: TechniqueRecord): boolean {
