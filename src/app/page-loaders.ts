@@ -28,7 +28,45 @@ export const PAGE_LOADERS: Readonly<Record<PageName, () => Promise<Type<unknown>
   TabsPage: () => import('../pages/tabs/tabs').then((m) => m.TabsPage),
 };
 
-/** Loads a page's unit (once: the module loader keeps it) and gives its class. */
-export function loadPage(name: PageName): Promise<Type<unknown>> {
-  return PAGE_LOADERS[name]();
+/**
+ * The address of the script a failed dynamic import names, when the engine
+ * names one (Chromium and Firefox do) and it is one of the app's own.
+ */
+export function failedScript(error: unknown, origin: string): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const found = /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(message)?.[0];
+  if (!found) return undefined;
+  try {
+    const url = new URL(found);
+    return url.origin === origin ? `${url.origin}${url.pathname}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Scripts the engine could not fetch, by page: the next attempt asks for them anew. */
+const failed = new Map<PageName, string | undefined>();
+let attempts = 0;
+
+/**
+ * Loads a page's unit (once: the module loader keeps it) and gives its class.
+ * Engines may keep a failed import failed for the life of the document, so a
+ * later attempt asks for the same script under a new address.
+ */
+export async function loadPage(name: PageName): Promise<Type<unknown>> {
+  const script = failed.get(name);
+  try {
+    if (!script) return await PAGE_LOADERS[name]();
+    const unit = (await import(/* @vite-ignore */ `${script}?retry=${++attempts}`)) as Record<
+      string,
+      unknown
+    >;
+    const page = unit[name];
+    if (typeof page !== 'function') throw new Error(`no ${name} in ${script}`);
+    failed.delete(name);
+    return page as Type<unknown>;
+  } catch (error) {
+    failed.set(name, failedScript(error, globalThis.location?.origin ?? '') ?? script);
+    throw error;
+  }
 }
