@@ -187,6 +187,8 @@ test.describe('visible content', () => {
         for (const text of texts) {
           const first = screen.locator(text).first();
           await expect(first).not.toBeEmpty();
+          // Below the fold on a long sheet: it must come on screen when scrolled to.
+          await first.scrollIntoViewIfNeeded();
           await expect(first).toBeInViewport();
           const box = await first.boundingBox();
           expect(box!.width).toBeGreaterThan(200);

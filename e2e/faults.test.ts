@@ -37,7 +37,7 @@ test.describe('faults', () => {
     const sheet = topPage(page, 'page-fish-detail');
     await expect(sheet.locator('ion-title')).toHaveText('Cabillaud');
     await expect(sheet.locator('.names p')).toHaveText(['Gadus morhua']);
-    await expect(sheet.locator('ion-item')).toHaveText(['Chalut de fond']);
+    await expect(sheet.locator('.techniques ion-item')).toHaveText(['Chalut de fond']);
     await expect(sheet.locator('.zones')).toHaveText('');
   });
 

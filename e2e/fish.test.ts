@@ -46,7 +46,10 @@ test.describe('fish guide journeys', () => {
     const red = topPage(page, 'page-fish-detail');
     await expect(red.locator('.advice')).toHaveCSS('background-color', 'rgb(239, 99, 47)');
     await expect(red.locator('.flag-icon app-icon')).toHaveAttribute('name', 'icon-eviter');
-    await expect(red.locator('.section').first()).toHaveCSS('color', 'rgb(178, 60, 18)');
+    await expect(red.locator('.section', { hasText: 'Informations' })).toHaveCSS(
+      'color',
+      'rgb(178, 60, 18)',
+    );
     await expect(red.locator('.certified')).toHaveCount(0);
     await back(page, 'page-fish-detail');
     await back(page, 'page-list-by-type');

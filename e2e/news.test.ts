@@ -158,14 +158,21 @@ test.describe('news tab, from the feeds that exist', () => {
     page,
   }) => {
     let fail = true;
-    await page.route(FEED_ROUTE, (route) => (fail ? route.abort() : route.continue()));
+    let failed = 0;
+    await page.route(FEED_ROUTE, (route) => {
+      if (!fail) return route.continue();
+      failed++;
+      return route.abort();
+    });
     await openApp(page, '/news-list');
     const news = topPage(page, 'page-news-list');
     const error = news.locator('.load-error');
     await expect(error).toContainText('Les actualités n’ont pas pu être chargées.');
     await expect(news.locator('.title')).toHaveCount(0);
     // Still failing: the message stays.
+    const before = failed;
     await error.getByRole('button', { name: 'Réessayer' }).click();
+    await expect.poll(() => failed).toBeGreaterThan(before);
     await expect(error).toBeVisible();
     fail = false;
     await error.getByRole('button', { name: 'Réessayer' }).click();

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 const SOUND = {
-  animal: { sole: { name: 'Sole', flag: 'orange', categoryId: 'poisson' } },
+  animal: { sole: { name: 'Sole', flag: 'green', categoryId: 'poisson' } },
   category: { poisson: { name: 'Poissons' } },
   static: {
     general: {

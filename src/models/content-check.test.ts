@@ -11,8 +11,63 @@ function demo(): ContentFolder {
 }
 
 describe('content check', () => {
-  it('finds nothing to report in the demo content', () => {
-    expect(checkContent(demo()).map(formatFinding)).toEqual([]);
+  it('finds nothing to report in the demo content but the one species it offers nothing better than', () => {
+    expect(checkContent(demo()).map(formatFinding)).toEqual([
+      'warning animal/encornet flag: flagged orange and in no group: the sheet has no better choice to offer, at most species caught the same way',
+    ]);
+  });
+
+  it.each<[string, (c: ContentFolder) => void, string[]]>([
+    [
+      'a red species whose group holds only worse or unflagged members',
+      (c) => {
+        c['animal']['g-bar']['children'] = { 'bar-chalut': true, 'g-thon': true };
+      },
+      [
+        'warning animal/bar-chalut flag: flagged red and no species of its groups has a better flag',
+      ],
+    ],
+    [
+      'an orange species whose groups hold only orange and red members',
+      (c) =>
+        (c['animal']['g-poisson-griller']['children'] = {
+          'bar-ligne': true,
+          'dorade-royale': true,
+          rouget: true,
+        }),
+      [
+        'warning animal/bar-ligne flag: flagged orange and no species of its groups',
+        'warning animal/dorade-royale flag: flagged orange and no species of its groups',
+        'warning animal/rouget flag: flagged orange and no species of its groups',
+      ],
+    ],
+    [
+      'species taken out of the only group that held something better',
+      (c) => delete c['animal']['g-poisson-fume'],
+      [
+        'warning animal/anguille flag: flagged red and in no group',
+        'warning animal/esturgeon flag: flagged red and in no group',
+        'warning animal/saumon-elevage flag: flagged orange and no species of its groups',
+        'warning animal/saumon-pacifique flag: flagged orange and no species of its groups',
+      ],
+    ],
+    [
+      'an orange species given a green member in a new group: the warning goes',
+      (c) =>
+        (c['animal']['g-encornet'] = {
+          group: true,
+          name: 'Calmar',
+          children: { encornet: 1, sardine: 1 },
+        }),
+      [],
+    ],
+  ])('warns where %s', (_, change, expected) => {
+    const content = demo();
+    change(content);
+    const lines = checkContent(content)
+      .map(formatFinding)
+      .filter((line) => line.includes(' flag: flagged ') && !line.includes('/encornet '));
+    expect(lines.map((line, i) => line.slice(0, expected[i]?.length))).toEqual(expected);
   });
 
   it('warns of dangling ids in zones and group members, and of nothing else', () => {
@@ -22,6 +77,7 @@ describe('content check', () => {
     expect(checkContent(content).map(formatFinding)).toEqual([
       'warning animal/empereur zones: names "81", which no zone document has',
       'warning animal/g-ecrevisse children: names "fantome", which no animal document has',
+      'warning animal/encornet flag: flagged orange and in no group: the sheet has no better choice to offer, at most species caught the same way',
     ]);
   });
 
@@ -538,6 +594,8 @@ describe('content check on faults that break a screen or leave an element empty'
     expect(checkContent(content).map(formatFinding)).toEqual([
       'error animal/sole uid: stores uid "bar", which is not the document id: the app takes it as the id, so this record\'s screens open another record or stay blank',
       'error animal/plats children: is {}: a group needs a map of species ids, else its page shows its title and nothing else',
+      // Its only group gone, the orange sole has nothing better to offer.
+      'warning animal/sole flag: flagged orange and in no group: the sheet has no better choice to offer, at most species caught the same way',
       'error static/general type: is "General", not exactly "general": the app does not find this record, and the news tab and the general information page stay empty',
       'error static/- type: no record of type "general": the news tab and the general information page stay empty',
     ]);

@@ -461,6 +461,32 @@ export function checkContent(content: ContentFolder): Finding[] {
     }
   }
 
+  // Where a shopper told to moderate or avoid a species is left without a better choice.
+  const groups = Object.values(docs('animal')).filter(
+    (doc) => doc['group'] === true && isMap(doc['children']),
+  );
+  for (const [id, doc] of Object.entries(docs('animal')).sort(([a], [b]) =>
+    a < b ? -1 : a > b ? 1 : 0,
+  )) {
+    if (!species(doc) || doc['flag'] === 'green') continue;
+    const rank = FLAGS.indexOf(doc['flag'] as string);
+    const own = groups.filter((g) => Object.hasOwn(g['children'] as Doc, id));
+    const better = own.some((g) =>
+      Object.keys(g['children'] as Doc).some((child) => {
+        const member = docs('animal')[child];
+        return child !== id && species(member) && FLAGS.indexOf(member['flag'] as string) < rank;
+      }),
+    );
+    if (!better)
+      add(
+        'warning',
+        'animal',
+        id,
+        'flag',
+        `flagged ${doc['flag']} ${own.length ? 'and no species of its groups has a better flag' : 'and in no group'}: the sheet has no better choice to offer, at most species caught the same way`,
+      );
+  }
+
   for (const [id, doc] of Object.entries(docs('recipe')).sort(([a], [b]) =>
     a < b ? -1 : a > b ? 1 : 0,
   )) {

@@ -28,6 +28,21 @@ export const FLAG_ICONS: Readonly<Record<Flag, string>> = {
   red: 'icon-eviter',
 };
 
+const WHOLE_NUMBER = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * The keys of an id map in reading order: plain whole numbers first, by
+ * value, then the others by character codes.
+ */
+export function orderedKeys(map: IdMap | undefined | null): string[] {
+  const keys = Object.keys(map ?? {});
+  const numbers = keys
+    .filter((k) => WHOLE_NUMBER.test(k))
+    .sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
+  const others = keys.filter((k) => !WHOLE_NUMBER.test(k)).sort();
+  return [...numbers, ...others];
+}
+
 /** A document id the database accepts: no "/", not "." or "..", not "__x__", at most 1,500 bytes. */
 export function isDocumentId(id: string): boolean {
   return (

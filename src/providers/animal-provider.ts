@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  combineLatest,
   firstValueFrom,
   from,
   map,
   Observable,
+  of,
   ReplaySubject,
   share,
   switchMap,
@@ -11,28 +13,20 @@ import {
   timer,
 } from 'rxjs';
 import { Animal } from '../models/animal';
+import {
+  BetterChoices,
+  betterChoices,
+  caughtWith,
+  betterFlags,
+  FlagRun,
+} from '../models/better-choices';
 import { normalizeName } from '../models/normalize-name';
 import { AnimalFields, StoredData, toAnimalFields } from '../models/collections';
-import { IdMap, NoRecord } from '../models/record';
+import { FLAGS, IdMap, NoRecord, orderedKeys } from '../models/record';
 import { CategoryProvider } from './category-provider';
 import { FireStoreManager, Where } from './fire-store-manager';
 import { TechniqueProvider } from './technique-provider';
 import { ZoneProvider } from './zone-provider';
-
-const WHOLE_NUMBER = /^(?:0|[1-9]\d*)$/;
-
-/**
- * The keys of an id map in reading order: plain whole numbers first, by
- * value, then the others by character codes.
- */
-export function orderedKeys(map: IdMap | undefined | null): string[] {
-  const keys = Object.keys(map ?? {});
-  const numbers = keys
-    .filter((k) => WHOLE_NUMBER.test(k))
-    .sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
-  const others = keys.filter((k) => !WHOLE_NUMBER.test(k)).sort();
-  return [...numbers, ...others];
-}
 
 /** An Animal made from a stored document: it carries the document id. */
 export type AnimalRecord = Animal & AnimalFields;
@@ -68,7 +62,7 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
   readonly catServ = inject(CategoryProvider);
   readonly zoneServ = inject(ZoneProvider);
   readonly techServ = inject(TechniqueProvider);
-  private readonly flagLists = new Map<string, Observable<AnimalFields[]>>();
+  private readonly sharedLists = new Map<string, Observable<AnimalFields[]>>();
 
   constructor() {
     super();
@@ -108,20 +102,7 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
    * the next subscriber.
    */
   getByFlag(flag: string): Observable<AnimalFields[]> {
-    let list = this.flagLists.get(flag);
-    if (!list) {
-      list = super.getBy(`flag == ${flag}`).pipe(
-        share({
-          connector: () => new ReplaySubject<AnimalFields[]>(1),
-          resetOnError: true,
-          resetOnComplete: true,
-          // Back to the list within a minute: the same read, at once; later, a new one.
-          resetOnRefCountZero: () => timer(FLAG_LIST_GRACE_MS),
-        }),
-      );
-      this.flagLists.set(flag, list);
-    }
-    return list;
+    return this.sharedRead(`flag == ${flag}`);
   }
 
   /** Starts the three flag lists ahead of need (after the first screen is up). */
@@ -171,8 +152,33 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
     return animal;
   }
 
+  /** The groups, shared like the flag lists: search and every sheet read them. */
   getGroups(): Observable<AnimalFields[]> {
-    return super.getBy('group == true');
+    return this.sharedRead('group == true');
+  }
+
+  /**
+   * What to take instead of a species to moderate or avoid, live: nothing
+   * more is read for a green one; else the groups and the lists of the
+   * better flags, all shared, and no read per member.
+   */
+  getBetterChoices(id: string): Observable<BetterChoices | undefined> {
+    return super.get(id).pipe(
+      switchMap((species) => {
+        const better = betterFlags(species?.flag);
+        if (!species || !better.length) return of(undefined);
+        return combineLatest([this.getGroups(), ...better.map((f) => this.getByFlag(f))]).pipe(
+          map(([groups, ...lists]) => betterChoices(species, groups, lists.flat())),
+        );
+      }),
+    );
+  }
+
+  /** The species caught by a technique or its member techniques, by flag; live. */
+  getByTechnique(id: string): Observable<FlagRun[]> {
+    return combineLatest([this.techServ.getList(), ...FLAGS.map((f) => this.getByFlag(f))]).pipe(
+      map(([techniques, ...lists]) => caughtWith(id, techniques, lists.flat())),
+    );
   }
 
   /** The group with its member species as `childrenList`; live. */
@@ -193,6 +199,24 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
   /** The groups whose folded name begins with the folded text; live. */
   getGroupsByName(text: string): Observable<AnimalFields[]> {
     return this.getGroups().pipe(map((groups) => groupsNamed(groups, text)));
+  }
+
+  /** One live query for every caller; see `getByFlag`. */
+  private sharedRead(where: string): Observable<AnimalFields[]> {
+    let list = this.sharedLists.get(where);
+    if (!list) {
+      list = super.getBy(where).pipe(
+        share({
+          connector: () => new ReplaySubject<AnimalFields[]>(1),
+          resetOnError: true,
+          resetOnComplete: true,
+          // Back within a minute: the same read, at once; later, a new one.
+          resetOnRefCountZero: () => timer(FLAG_LIST_GRACE_MS),
+        }),
+      );
+      this.sharedLists.set(where, list);
+    }
+    return list;
   }
 
   /** The first value of `get` for each key, in key order, read side by side. */

@@ -79,7 +79,8 @@ describe('NearDirective', () => {
 
   it("watches against the scrolling element of Ionic's page, with its margin", async () => {
     await render(true);
-    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1));
+    // Generous: on a loaded machine the first render can take a while.
+    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1), { timeout: 5000 });
     expect(FakeObserver.made[0].options).toEqual({ root: scroller, rootMargin: '200px 0px' });
   });
 

@@ -22,7 +22,10 @@ function sheet(doc: Record<string, unknown>) {
     providers: [
       provideTranslateService(),
       { provide: NavStack, useValue: { push: vi.fn() } },
-      { provide: AnimalProvider, useValue: { get: () => of(animal) } },
+      {
+        provide: AnimalProvider,
+        useValue: { get: () => of(animal), getBetterChoices: () => of(undefined) },
+      },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],
   });

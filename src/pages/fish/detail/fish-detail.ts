@@ -21,6 +21,7 @@ import { ImageComponent } from '../../../components/image/image-component';
 import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recipe-suggest-component';
 import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
+import { SpeciesRowsComponent } from '../../../components/species-rows/species-rows-component';
 import { TechniqueRecord } from '../../../models/collections';
 import { isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
@@ -56,6 +57,7 @@ export function techniqueTarget(technique: TechniqueRecord | NoRecord): string |
     RecipeSuggestComponent,
     NotFoundComponent,
     ShareButtonComponent,
+    SpeciesRowsComponent,
     LangPipe,
   ],
   templateUrl: './fish-detail.html',
@@ -66,6 +68,10 @@ export class FishDetailPage extends BasePage {
   private readonly animals = inject(AnimalProvider);
   private readonly language = inject(LanguageProvider);
   readonly animal = paramSignal(this.navParams, 'uid', (uid) => this.animals.get(uid));
+  /** What to take instead, for a species to moderate or avoid. */
+  readonly choices = paramSignal(this.navParams, 'uid', (uid) =>
+    this.animals.getBetterChoices(uid),
+  );
 
   readonly flag = computed(() => {
     const flag = this.animal()?.flag;

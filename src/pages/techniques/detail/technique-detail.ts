@@ -14,7 +14,10 @@ import { IconComponent } from '../../../components/icon/icon-component';
 import { ImageComponent } from '../../../components/image/image-component';
 import { NotFoundComponent } from '../../../components/not-found/not-found-component';
 import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
+import { SpeciesRowsComponent } from '../../../components/species-rows/species-rows-component';
+import { FLAG_ICONS } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
+import { AnimalProvider } from '../../../providers/animal-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
 import { TechniqueProvider } from '../../../providers/technique-provider';
@@ -34,6 +37,7 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
     HtmlViewComponent,
     NotFoundComponent,
     ShareButtonComponent,
+    SpeciesRowsComponent,
     LangPipe,
   ],
   templateUrl: './technique-detail.html',
@@ -41,10 +45,14 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
 })
 export class TechniqueDetailPage {
   private readonly techServ = inject(TechniqueProvider);
+  private readonly animals = inject(AnimalProvider);
   private readonly language = inject(LanguageProvider);
   readonly navParams = input<PageParams>(new PageParams());
   readonly uid = computed(() => this.navParams().get<string>('uid'));
   readonly technique = paramSignal(this.navParams, 'uid', (uid) => this.techServ.get(uid));
+  /** The species caught this way, by flag. */
+  readonly caught = paramSignal(this.navParams, 'uid', (uid) => this.animals.getByTechnique(uid));
+  readonly flagIcons = FLAG_ICONS;
 
   readonly shared = computed((): SharedPage | undefined => {
     const technique = this.technique();
