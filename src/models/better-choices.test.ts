@@ -54,11 +54,11 @@ describe('betterFlags', () => {
 describe('betterChoices', () => {
   it.each([
     {
-      case: 'a red species: green members first, then orange, in key order; never red',
+      case: 'a red species: green members first, then orange, each in name order; never red',
       of: 'rouge',
-      groups: [group('g-thon', ['rouge', 'obese', 'atl', 'germon', 'albacore'])],
+      groups: [group('g-thon', ['rouge', 'obese', 'atl', 'germon', 'albacore', 'sardine'])],
       from: 'group',
-      expected: ['germon', 'albacore', 'atl'],
+      expected: ['germon', 'sardine', 'albacore', 'atl'],
     },
     {
       case: 'an orange species: only green members',
@@ -119,7 +119,7 @@ describe('betterChoices', () => {
   });
 
   it('offers a few species caught the same way, not all', () => {
-    const many = Array.from({ length: 20 }, (_, i) => species(`s${i}`, 'green', ['chalut']));
+    const many = [...'abcdefghijklmnopqrst'].map((letter) => species(letter, 'green', ['chalut']));
     const choices = betterChoices(species('raie', 'red', ['chalut']), [], many);
     expect(uids(choices?.species)).toEqual(uids(many.slice(0, MAX_TECHNIQUE_CHOICES)));
   });

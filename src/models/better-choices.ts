@@ -1,5 +1,5 @@
 import type { AnimalFields, TechniqueRecord } from './collections';
-import { Flag, FLAGS, IdMap, isFlag, orderedKeys } from './record';
+import { byFrenchName, Flag, FLAGS, IdMap, isFlag } from './record';
 
 /** What a sheet offers in place of a species to moderate or avoid. */
 export interface BetterChoices {
@@ -28,10 +28,10 @@ const has = (map: IdMap | undefined, key: string) => !!map && Object.hasOwn(map,
 
 /**
  * The species to take instead of this one: the members of its groups whose
- * flag is better, green first, in group then key order; when its groups hold
+ * flag is better, green first, each flag in name order; when its groups hold
  * none, a few species with a better flag caught by one of its techniques.
- * `candidates` are the species that may stand in (those of the better flags);
- * groups are read in the order given. Undefined when there is nothing to offer.
+ * `candidates` are the species that may stand in (those of the better flags).
+ * Undefined when there is nothing to offer.
  */
 export function betterChoices(
   species: AnimalFields | null | undefined,
@@ -45,12 +45,12 @@ export function betterChoices(
   );
   const byId = new Map(usable.map((c) => [c.uid, c]));
   const byRank = (list: AnimalFields[]) =>
-    better.flatMap((flag) => list.filter((c) => c.flag === flag));
+    better.flatMap((flag) => list.filter((c) => c.flag === flag).sort(byFrenchName));
 
   const members = new Set<AnimalFields>();
   for (const group of groups) {
     if (!group.group || !has(group.children, species.uid)) continue;
-    for (const key of orderedKeys(group.children)) {
+    for (const key of Object.keys(group.children ?? {})) {
       const member = byId.get(key);
       if (member) members.add(member);
     }
