@@ -17,6 +17,10 @@ test.describe('search', () => {
     ['SAINT JACQUES', [], ['Coquille Saint-Jacques']],
     ['pollachius', [], ['Lieu jaune de ligne', 'Lieu noir']],
     ['maquerau', [], ['Maquereau']],
+    ['st jacques', [], ['Coquille Saint-Jacques']],
+    ['noix de st-jacques', [], ['Coquille Saint-Jacques']],
+    ['st pierre', [], ['Saint-Pierre']],
+    ['colin lieu', [], ['Lieu jaune de ligne', 'Lieu noir']],
   ] as const) {
     test(`"${text}" lists groups, then species with picture and flag`, async ({ page }) => {
       const search = await openSearch(page);
@@ -57,12 +61,28 @@ test.describe('search', () => {
     await expect(topPage(page, 'page-fish-group').locator('ion-title')).toHaveText('Huître');
   });
 
-  test('an empty field shows the hint; "zzzz" says so and offers the flags', async ({ page }) => {
+  test('an empty field shows the hint; a name the guide lacks says so and offers the flags', async ({
+    page,
+  }) => {
     const search = await openSearch(page);
     await expect(search.locator('.hint')).toContainText('sans accents');
     const field = search.locator('input.search-input');
-    await field.fill('zzzz');
-    await expect(search.locator('.no-result-title')).toHaveText('Aucun résultat pour « zzzz »');
+    // A near spelling is offered only when there is one.
+    await field.fill('maqerau');
+    await expect(search.locator('.no-result-title')).toHaveText(
+      'Le guide ne présente pas encore « maqerau ».',
+    );
+    await expect(search.locator('.near')).toHaveText(
+      /Vérifiez l’orthographe : vouliez-vous dire\s+Maquereau\s+\?/,
+    );
+    await search.getByRole('button', { name: 'Maquereau' }).click();
+    await expect(page.locator('page-fish-detail ion-title')).toHaveText('Maquereau');
+    await page.locator('page-fish-detail ion-back-button').click();
+    await field.fill('homard');
+    await expect(search.locator('.no-result-title')).toHaveText(
+      'Le guide ne présente pas encore « homard ».',
+    );
+    await expect(search.locator('.near')).toHaveCount(0);
     await expect(search.locator('ion-item')).toHaveCount(0);
     await field.press('Enter');
     await search.locator('.no-result .moderation').click();

@@ -132,6 +132,63 @@ describe('SearchIndex', () => {
   });
 });
 
+describe('SearchIndex, as shops and labels write names', () => {
+  const index = new SearchIndex([
+    species('sj', 'Coquille Saint-Jacques', { otherNames: ['noix de Saint-Jacques'] }),
+    species('sp', 'Saint-Pierre', { otherNames: ['dorée'] }),
+    species('sm', 'Ste-Maure fumée'),
+    species('lieu-noir', 'Lieu noir', { otherNames: ['colin', 'goberge'] }),
+    species('lieu-jaune', 'Lieu jaune de ligne', { otherNames: ['colin'] }),
+    species('merlu', 'Merlu', { otherNames: ['colin'] }),
+    species('cabillaud', 'Cabillaud', { scientificNames: ['Gadus morhua'] }),
+    species('maquereau', 'Maquereau'),
+    species('st', 'Stockfisch'),
+  ]);
+
+  it.each([
+    ['"st" for "saint"', 'st jacques', ['sj']],
+    ['"st-" with its hyphen', 'st-jacques', ['sj']],
+    ['"St." with its dot', 'St. Pierre', ['sp']],
+    ['an abbreviation inside another name', 'noix de st jacques', ['sj']],
+    ['the whole word still', 'saint pierre', ['sp']],
+    ['"ste" for "sainte", and written so in the content', 'sainte maure', ['sm']],
+    ['a name beginning with "st" itself', 'stock', ['st']],
+    ['two words from two names, label order', 'colin lieu', ['lieu-jaune', 'lieu-noir']],
+    ['two words in the other order', 'noir colin', ['lieu-noir']],
+    ['beginnings of words', 'col ja', ['lieu-jaune']],
+    ['link words left aside', 'lieu de colin', ['lieu-jaune', 'lieu-noir']],
+    ['a scientific name with a common one', 'gadus cabillaud', ['cabillaud']],
+    ['words that are not all of one species', 'colin maquereau', []],
+  ])('finds %s: %j', (_, text, expected) => {
+    expect(uids(index, text)).toEqual(expected);
+  });
+
+  it('ranks whole-name matches before words matched one by one', () => {
+    const ranked = new SearchIndex([
+      species('words', 'Lieu noir', { otherNames: ['colin'] }),
+      species('name', 'Colin lieu'),
+    ]).search('colin lieu');
+    expect(ranked.map((h) => [h.record.uid, h.rank])).toEqual([
+      ['name', RANK.name],
+      ['words', RANK.words],
+    ]);
+  });
+
+  it.each([
+    ['a name two letters off', 'maqerau', 'maquereau'],
+    ['two letters off, abbreviated', 'st pire', 'sp'],
+    ['a species the guide does not hold', 'homard', undefined],
+    ['another one', 'tilapia', undefined],
+    ['a text too short to guess from', 'mrl', undefined],
+  ])(
+    'for a text that finds nothing, offers a near spelling: %s, %j gives %j',
+    (_, text, expected) => {
+      expect(index.search(text)).toEqual([]);
+      expect(index.nearSpelling(text)?.uid).toBe(expected);
+    },
+  );
+});
+
 describe('SearchIndex on the demo content', () => {
   const animals = JSON.parse(readFileSync('content/demo/animal.json', 'utf8')) as Record<
     string,

@@ -14,8 +14,10 @@ export const RANK = {
   word: 1,
   /** The text begins a scientific or another name. */
   otherName: 2,
+  /** Each word of the text begins a word of one of its names, in any order. */
+  words: 3,
   /** One letter away from a word or a name. */
-  near: 3,
+  near: 4,
 } as const;
 
 export type Rank = (typeof RANK)[keyof typeof RANK];
@@ -29,6 +31,26 @@ export interface Hit {
 /** Texts shorter than this (folded) are matched exactly: one edit in three letters finds anything. */
 export const NEAR_MIN_LENGTH = 4;
 
+/** Shop abbreviations, read as the word they stand for: "St-Pierre" is "Saint-Pierre". */
+const ABBREVIATIONS: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
+
+/** Words a name of several words may carry that say nothing of the species. */
+const LINK_WORDS = new Set([
+  'de',
+  'du',
+  'des',
+  'd',
+  'la',
+  'le',
+  'les',
+  'l',
+  'a',
+  'au',
+  'aux',
+  'en',
+  'et',
+]);
+
 interface Entry {
   record: AnimalFields;
   group: boolean;
@@ -36,24 +58,37 @@ interface Entry {
   starts: string[];
   /** Folded scientific and other names. */
   others: string[];
+  /** Every folded word of every name. */
+  words: string[];
   /** Place in French name order, for sorting without the collator at each keystroke. */
   order: number;
 }
 
 const french = new Intl.Collator('fr');
 
-/** The folded name from each word start to its end. */
-export function wordStarts(name: string): string[] {
-  const words = name
+/** The folded words of a text, abbreviations spelt out. */
+export function foldedWords(text: string): string[] {
+  return text
     .split(/[^\p{L}\p{N}]+/u)
     .map(normalizeName)
-    .filter(Boolean);
+    .filter(Boolean)
+    .map((word) => ABBREVIATIONS[word] ?? word);
+}
+
+/** The folded name from each word start to its end. */
+export function wordStarts(name: string): string[] {
+  const words = foldedWords(name);
   return words.map((_, i) => words.slice(i).join(''));
+}
+
+/** The ways a text may be meant: as typed, and with its abbreviations spelt out. */
+function readings(text: string): string[] {
+  return [...new Set([normalizeName(text), foldedWords(text).join('')])].filter(Boolean);
 }
 
 export class SearchIndex {
   private readonly entries: Entry[];
-  private readonly index: MiniSearch<{ id: number; name: string; other: string }>;
+  private readonly index: MiniSearch<{ id: number; name: string; other: string; words: string }>;
 
   /** Indexes the records of one delivery of the "animal" collection: groups and species. */
   constructor(records: readonly AnimalFields[]) {
@@ -63,17 +98,26 @@ export class SearchIndex {
       record,
       group: record.group,
       starts: wordStarts(name),
-      others: record.group
-        ? []
-        : [...record.scientificNames, ...record.otherNames].map(normalizeName).filter(Boolean),
+      others: (record.group ? [] : [...record.scientificNames, ...record.otherNames])
+        .map((other) => foldedWords(other).join(''))
+        .filter(Boolean),
+      words: [
+        ...new Set(
+          [
+            name,
+            ...(record.group ? [] : [...record.scientificNames, ...record.otherNames]),
+          ].flatMap(foldedWords),
+        ),
+      ],
       order,
     }));
     this.index = new MiniSearch({
-      fields: ['name', 'other'],
+      fields: ['name', 'other', 'words'],
       // Terms are folded already, joined by blanks.
       tokenize: (text) => text.split(' '),
       processTerm: (term) => term || null,
       searchOptions: {
+        fields: ['name', 'other'],
         // The whole text is one term: "saint jacques" begins "saintjacques".
         tokenize: (text) => [normalizeName(text)],
         processTerm: (term) => term || null,
@@ -91,6 +135,7 @@ export class SearchIndex {
           id,
           name: [...new Set([...entry.starts, ...words])].join(' '),
           other: entry.others.join(' '),
+          words: entry.words.join(' '),
         };
       }),
     );
@@ -102,11 +147,30 @@ export class SearchIndex {
 
   /** Groups first, then species; in each, best rank first, then French name order. */
   search(text: string): Hit[] {
-    const folded = normalizeName(text);
-    if (!folded) return [];
-    const found = this.index.search(folded).map((result) => this.entries[result.id as number]);
-    return found
-      .map((entry) => ({ entry, rank: rankOf(entry, folded) }))
+    const ranks = new Map<number, Rank>();
+    const found = (id: number, rank: Rank) => {
+      const was = ranks.get(id);
+      if (was === undefined || rank < was) ranks.set(id, rank);
+    };
+    const meant = readings(text);
+    for (const folded of meant) {
+      for (const result of this.index.search(folded)) {
+        const id = result.id as number;
+        found(id, rankOf(this.entries[id], folded));
+      }
+    }
+    // Several words: each begins a word of one of the names, in any order ("colin lieu").
+    const words = foldedWords(text).filter((word) => !LINK_WORDS.has(word));
+    if (words.length > 1) {
+      const results = this.index.search(words.join(' '), {
+        fields: ['words'],
+        combineWith: 'AND',
+        tokenize: (query) => query.split(' '),
+      });
+      for (const result of results) found(result.id as number, RANK.words);
+    }
+    return [...ranks]
+      .map(([id, rank]) => ({ entry: this.entries[id], rank }))
       .sort(
         (a, b) =>
           Number(b.entry.group) - Number(a.entry.group) ||
@@ -115,7 +179,21 @@ export class SearchIndex {
       )
       .map(({ entry, rank }) => ({ record: entry.record, group: entry.group, rank }));
   }
+
+  /**
+   * A name two letters away from a text that finds nothing, to offer it
+   * instead; nothing for a short text, where two edits would match anything.
+   */
+  nearSpelling(text: string): AnimalFields | undefined {
+    const folded = foldedWords(text).join('');
+    if (folded.length < NEAR_SPELLING_MIN_LENGTH) return undefined;
+    const [best] = this.index.search(folded, { prefix: false, fuzzy: 2 });
+    return best ? this.entries[best.id as number].record : undefined;
+  }
 }
+
+/** Below this length two edits reach too many names to make a sensible offer. */
+const NEAR_SPELLING_MIN_LENGTH = 5;
 
 function rankOf(entry: Entry, folded: string): Rank {
   if (entry.starts[0]?.startsWith(folded)) return RANK.name;

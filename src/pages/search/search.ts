@@ -23,11 +23,12 @@ import { BackArrowDirective } from '../../components/back-arrow/back-arrow-direc
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { IconComponent } from '../../components/icon/icon-component';
 import { ImageComponent } from '../../components/image/image-component';
+import { AnimalFields } from '../../models/collections';
 import { normalizeName } from '../../models/normalize-name';
 import { Flag, FLAG_ICONS } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
-import { Hit, SearchIndex } from './search-index';
+import { Hit, RANK, SearchIndex } from './search-index';
 
 export const FOCUS_DELAY_MS = 750;
 /** Rows built at a time: a screenful and more; the rest as the list is scrolled. */
@@ -95,6 +96,11 @@ export class SearchPage extends BasePage implements AfterViewInit {
   });
   // Building hundreds of rows for a first letter would hold the keyboard for a second.
   private readonly limit = signal(ROWS_PER_PAGE);
+  /** For a text that finds nothing: a name two letters away, if the guide has one. */
+  readonly nearSpelling = computed(() => {
+    if (this.results()?.length !== 0) return undefined;
+    return this.index()?.nearSpelling(this.input());
+  });
   readonly shown = computed(() => this.results()?.slice(0, this.limit()) ?? []);
 
   constructor() {
@@ -133,6 +139,10 @@ export class SearchPage extends BasePage implements AfterViewInit {
 
   open(hit: Hit): void {
     void this.forwardTo(hit.group ? 'FishGroupPage' : 'FishDetailPage', { uid: hit.record.uid });
+  }
+
+  openNear(record: AnimalFields): void {
+    this.open({ record, group: record.group, rank: RANK.near });
   }
 
   openFlag(flag: Flag): void {
