@@ -68,6 +68,8 @@ const { count, size, warnings } = await generateSW({
   // Hashed file names change with their content: no extra revision needed.
   dontCacheBustURLsMatching: /-[A-Za-z0-9_]{8,}\.(?:js|css)$/,
   navigateFallback: 'index.html',
+  // A page's script asked for again after a failed load ("?retry=2") is the same file.
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
   cleanupOutdatedCaches: true,
   clientsClaim: true,
   skipWaiting: true,

@@ -44,16 +44,29 @@ export function failedScript(error: unknown, origin: string): string | undefined
   }
 }
 
-/** Scripts the engine could not fetch, by page: the next attempt asks for them anew. */
-const failed = new Map<PageName, string | undefined>();
+/** Each page's class once loaded, or its load under way. */
+const loaded = new Map<PageName, Promise<Type<unknown>>>();
+/** The script a page's load failed on, by page: the next attempt asks for it anew. */
+const failed = new Map<PageName, string>();
 let attempts = 0;
 
 /**
- * Loads a page's unit (once: the module loader keeps it) and gives its class.
- * Engines may keep a failed import failed for the life of the document, so a
- * later attempt asks for the same script under a new address.
+ * Loads a page's unit once and gives its class. Engines may keep a failed
+ * import failed for the life of the document, so after a failure the next
+ * attempt asks for the same script under a new address.
  */
-export async function loadPage(name: PageName): Promise<Type<unknown>> {
+export function loadPage(name: PageName): Promise<Type<unknown>> {
+  let page = loaded.get(name);
+  if (!page) {
+    page = attempt(name);
+    loaded.set(name, page);
+    // A failure is not kept: the next call tries again.
+    page.catch(() => loaded.delete(name));
+  }
+  return page;
+}
+
+async function attempt(name: PageName): Promise<Type<unknown>> {
   const script = failed.get(name);
   try {
     if (!script) return await PAGE_LOADERS[name]();
@@ -63,10 +76,11 @@ export async function loadPage(name: PageName): Promise<Type<unknown>> {
     >;
     const page = unit[name];
     if (typeof page !== 'function') throw new Error(`no ${name} in ${script}`);
-    failed.delete(name);
     return page as Type<unknown>;
   } catch (error) {
-    failed.set(name, failedScript(error, globalThis.location?.origin ?? '') ?? script);
+    // The first failure names the page's own script; later ones keep it.
+    const named = script ?? failedScript(error, globalThis.location?.origin ?? '');
+    if (named) failed.set(name, named);
     throw error;
   }
 }
