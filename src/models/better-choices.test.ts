@@ -35,7 +35,8 @@ const ALL = [
   species('atl', 'orange', ['palangre']),
   species('sansflag', undefined, ['senne']),
   species('sardine', 'green', ['senne']),
-  group('g-sub', ['x']),
+  // A group flagged like a species is still no species to offer.
+  { ...group('g-sub', ['x']), flag: 'green' as const, techniques: { senne: true } },
 ];
 const uids = (list?: readonly AnimalFields[]) => list?.map((s) => s.uid);
 
@@ -137,6 +138,8 @@ describe('caughtWith', () => {
     { uid: 'b', parent: 'a' },
   ];
   const caught = [
+    // Listed by id, not by name: the runs are in name order.
+    { ...species('z1', 'green', ['canne']), name: 'Albacore' },
     species('bar', 'orange', ['ligne']),
     species('germon', 'green', ['canne']),
     species('maquereau', 'green', ['traine', 'senne']),
@@ -152,11 +155,11 @@ describe('caughtWith', () => {
       'a technique and its member techniques, at any depth',
       'ligne',
       [
-        ['green', ['germon', 'maquereau']],
+        ['green', ['z1', 'germon', 'maquereau']],
         ['orange', ['bar']],
       ],
     ],
-    ['a member technique alone', 'canne', [['green', ['germon', 'maquereau']]]],
+    ['a member technique alone', 'canne', [['green', ['z1', 'germon', 'maquereau']]]],
     [
       'a technique directly named',
       'senne',

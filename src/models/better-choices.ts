@@ -81,8 +81,8 @@ export function techniqueFamily(id: string, techniques: readonly TechniqueRecord
 
 /**
  * The species caught by a technique or one of its member techniques, in
- * runs by flag (green, orange, red), each in the order given; only runs
- * that hold a species.
+ * runs by flag (green, orange, red), each in name order; only runs that
+ * hold a species.
  */
 export function caughtWith(
   id: string,
@@ -93,7 +93,8 @@ export function caughtWith(
   const caught = species.filter(
     (s) => !s.group && isFlag(s.flag) && family.some((t) => has(s.techniques, t)),
   );
-  return FLAGS.map((flag) => ({ flag, species: caught.filter((s) => s.flag === flag) })).filter(
-    (run) => run.species.length,
-  );
+  return FLAGS.map((flag) => ({
+    flag,
+    species: caught.filter((s) => s.flag === flag).sort(byFrenchName),
+  })).filter((run) => run.species.length);
 }

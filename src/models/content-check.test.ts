@@ -25,6 +25,7 @@ describe('content check', () => {
       },
       [
         'warning animal/bar-chalut flag: flagged red and no species of its groups has a better flag',
+        'warning animal/encornet flag: flagged orange and in no group',
       ],
     ],
     [
@@ -38,6 +39,7 @@ describe('content check', () => {
       [
         'warning animal/bar-ligne flag: flagged orange and no species of its groups',
         'warning animal/dorade-royale flag: flagged orange and no species of its groups',
+        'warning animal/encornet flag: flagged orange and in no group',
         'warning animal/rouget flag: flagged orange and no species of its groups',
       ],
     ],
@@ -46,6 +48,7 @@ describe('content check', () => {
       (c) => delete c['animal']['g-poisson-fume'],
       [
         'warning animal/anguille flag: flagged red and in no group',
+        'warning animal/encornet flag: flagged orange and in no group',
         'warning animal/esturgeon flag: flagged red and in no group',
         'warning animal/saumon-elevage flag: flagged orange and no species of its groups',
         'warning animal/saumon-pacifique flag: flagged orange and no species of its groups',
@@ -66,7 +69,7 @@ describe('content check', () => {
     change(content);
     const lines = checkContent(content)
       .map(formatFinding)
-      .filter((line) => line.includes(' flag: flagged ') && !line.includes('/encornet '));
+      .filter((line) => line.includes(' flag: flagged '));
     expect(lines.map((line, i) => line.slice(0, expected[i]?.length))).toEqual(expected);
   });
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Observable, Subject } from 'rxjs';
 import { Animal } from '../models/animal';
-import { BetterChoices, FlagRun } from '../models/better-choices';
 import { DocRecord, orderedKeys } from '../models/record';
 import { offlineStore, provideStore, record, until, write } from '../testing/offline-store';
 import { AnimalProvider, FLAG_LIST_GRACE_MS } from './animal-provider';
@@ -274,73 +273,5 @@ describe('AnimalProvider', () => {
     record(animals.getByFlag('green'));
     expect(reads).toHaveLength(3);
     vi.useRealTimers();
-  });
-
-  it('offers better members of the groups, live, and reads one list per better flag, not one per member', async () => {
-    const { animals, store } = await setUp();
-    const base = Object.getPrototypeOf(AnimalProvider.prototype) as {
-      get: (id: string) => Observable<unknown>;
-      getBy: (where: string) => Observable<unknown>;
-    };
-    const byId = vi.spyOn(base, 'get');
-    const queries = vi.spyOn(base, 'getBy');
-    const seen = record<BetterChoices | undefined>(animals.getBetterChoices('thon'));
-    await until(() => seen.values.length === 1);
-    expect(seen.values[0]).toEqual({
-      from: 'group',
-      species: [expect.objectContaining({ uid: 'germon' })],
-    });
-    // The species itself, then the groups and the green and orange lists.
-    expect(byId.mock.calls.map(([id]) => id)).toEqual(['thon']);
-    expect(queries.mock.calls.map(([where]) => where).sort()).toEqual([
-      'flag == green',
-      'flag == orange',
-      'group == true',
-    ]);
-
-    // A member turns red: it is offered no more, and the species caught the same way stand in.
-    write(store, 'animal', 'germon', { ...CONTENT.animal.germon, flag: 'red' });
-    await until(() => seen.values.at(-1)?.from !== 'group');
-    expect(seen.values.at(-1)).toBeUndefined();
-    write(store, 'animal', 'albacore', { ...CONTENT.animal.albacore, techniques: { t1: 1 } });
-    await until(() => !!seen.values.at(-1));
-    expect(seen.values.at(-1)).toEqual({
-      from: 'technique',
-      species: [expect.objectContaining({ uid: 'albacore' })],
-    });
-    seen.unsubscribe();
-  });
-
-  it('reads nothing more for a green species, nor for one without document', async () => {
-    const { animals } = await setUp();
-    const base = Object.getPrototypeOf(AnimalProvider.prototype) as {
-      getBy: (where: string) => Observable<unknown>;
-    };
-    const queries = vi.spyOn(base, 'getBy');
-    for (const id of ['germon', 'ghost']) {
-      const seen = record(animals.getBetterChoices(id));
-      await until(() => seen.values.length === 1);
-      expect(seen.values).toEqual([undefined]);
-      seen.unsubscribe();
-    }
-    expect(queries).not.toHaveBeenCalled();
-  });
-
-  it('lists the species of a technique and of its member techniques by flag, live', async () => {
-    const { animals, store } = await setUp({
-      ...CONTENT,
-      technique: { ...CONTENT.technique, t3: { name: 'Palangre de fond', parent: 't1' } },
-    });
-    const seen = record<FlagRun[]>(animals.getByTechnique('t1'));
-    const runs = () => seen.values.at(-1)?.map((run) => [run.flag, run.species.map((s) => s.uid)]);
-    await until(() => seen.values.length > 0);
-    expect(runs()).toEqual([['red', ['thon']]]);
-    write(store, 'animal', 'lieu', { ...CONTENT.animal.lieu, techniques: { t3: 1 } });
-    await until(() => runs()?.length === 2);
-    expect(runs()).toEqual([
-      ['green', ['lieu']],
-      ['red', ['thon']],
-    ]);
-    seen.unsubscribe();
   });
 });

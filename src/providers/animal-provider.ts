@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  combineLatest,
   firstValueFrom,
   from,
   map,
   Observable,
-  of,
   ReplaySubject,
   share,
   switchMap,
@@ -13,16 +11,9 @@ import {
   timer,
 } from 'rxjs';
 import { Animal } from '../models/animal';
-import {
-  BetterChoices,
-  betterChoices,
-  caughtWith,
-  betterFlags,
-  FlagRun,
-} from '../models/better-choices';
 import { normalizeName } from '../models/normalize-name';
 import { AnimalFields, StoredData, toAnimalFields } from '../models/collections';
-import { FLAGS, IdMap, NoRecord, orderedKeys } from '../models/record';
+import { IdMap, NoRecord, orderedKeys } from '../models/record';
 import { CategoryProvider } from './category-provider';
 import { FireStoreManager, Where } from './fire-store-manager';
 import { TechniqueProvider } from './technique-provider';
@@ -155,30 +146,6 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
   /** The groups, shared like the flag lists: search and every sheet read them. */
   getGroups(): Observable<AnimalFields[]> {
     return this.sharedRead('group == true');
-  }
-
-  /**
-   * What to take instead of a species to moderate or avoid, live: nothing
-   * more is read for a green one; else the groups and the lists of the
-   * better flags, all shared, and no read per member.
-   */
-  getBetterChoices(id: string): Observable<BetterChoices | undefined> {
-    return super.get(id).pipe(
-      switchMap((species) => {
-        const better = betterFlags(species?.flag);
-        if (!species || !better.length) return of(undefined);
-        return combineLatest([this.getGroups(), ...better.map((f) => this.getByFlag(f))]).pipe(
-          map(([groups, ...lists]) => betterChoices(species, groups, lists.flat())),
-        );
-      }),
-    );
-  }
-
-  /** The species caught by a technique or its member techniques, by flag; live. */
-  getByTechnique(id: string): Observable<FlagRun[]> {
-    return combineLatest([this.techServ.getList(), ...FLAGS.map((f) => this.getByFlag(f))]).pipe(
-      map(([techniques, ...lists]) => caughtWith(id, techniques, lists.flat())),
-    );
   }
 
   /** The group with its member species as `childrenList`; live. */

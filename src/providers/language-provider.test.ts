@@ -79,8 +79,8 @@ describe('LanguageProvider', () => {
     expect((t['recipe']['recipeSuggest'] as Record<string, string>)['groupTitle']).toBe(
       'Suggestion recette de',
     );
-    // The loader speaks French like the rest; "today" is still left to its key.
+    // The loader and the days in words speak French like the rest.
     expect(t['loading']).toBe('Chargement…');
-    expect(t['today']).toBeUndefined();
+    expect([t['today'], t['tomorrow']]).toEqual(['aujourd’hui', 'demain']);
   });
 });

@@ -8,6 +8,7 @@ import { Animal } from '../../../models/animal';
 import { toAnimalFields, toTechnique, toZone } from '../../../models/collections';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
+import { BetterChoiceProvider } from '../../../providers/better-choice-provider';
 import { faults, SARDINE } from '../../../testing/faults';
 import { FishDetailPage } from './fish-detail';
 
@@ -24,8 +25,9 @@ function sheet(doc: Record<string, unknown>) {
       { provide: NavStack, useValue: { push: vi.fn() } },
       {
         provide: AnimalProvider,
-        useValue: { get: () => of(animal), getBetterChoices: () => of(undefined) },
+        useValue: { get: () => of(animal) },
       },
+      { provide: BetterChoiceProvider, useValue: { getBetterChoices: () => of(undefined) } },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],
   });
@@ -38,7 +40,9 @@ function sheet(doc: Record<string, unknown>) {
   fixture.componentRef.setInput('navParams', new PageParams({ uid: 'sardine' }));
   fixture.detectChanges();
   TestBed.tick();
-  return { text: (fixture.nativeElement as HTMLElement).textContent ?? '', errors };
+  // Word joiners keep "€/kg" whole on screen; the tests read the plain text.
+  const text = ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\u2060/g, '');
+  return { text, errors };
 }
 
 describe('FishDetailPage', () => {

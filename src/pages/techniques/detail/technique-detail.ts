@@ -17,10 +17,13 @@ import { ShareButtonComponent } from '../../../components/share-button/share-but
 import { SpeciesRowsComponent } from '../../../components/species-rows/species-rows-component';
 import { FLAG_ICONS } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
-import { AnimalProvider } from '../../../providers/animal-provider';
+import { BetterChoiceProvider } from '../../../providers/better-choice-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
 import { TechniqueProvider } from '../../../providers/technique-provider';
+
+/** Numbers the sheets, whose headings name their blocks by id. */
+let sheets = 0;
 
 /** The sheet of one fishing technique and its impact on the environment. */
 @Component({
@@ -45,14 +48,17 @@ import { TechniqueProvider } from '../../../providers/technique-provider';
 })
 export class TechniqueDetailPage {
   private readonly techServ = inject(TechniqueProvider);
-  private readonly animals = inject(AnimalProvider);
+  private readonly choiceServ = inject(BetterChoiceProvider);
   private readonly language = inject(LanguageProvider);
   readonly navParams = input<PageParams>(new PageParams());
   readonly uid = computed(() => this.navParams().get<string>('uid'));
   readonly technique = paramSignal(this.navParams, 'uid', (uid) => this.techServ.get(uid));
   /** The species caught this way, by flag. */
-  readonly caught = paramSignal(this.navParams, 'uid', (uid) => this.animals.getByTechnique(uid));
+  readonly caught = paramSignal(this.navParams, 'uid', (uid) =>
+    this.choiceServ.getByTechnique(uid),
+  );
   readonly flagIcons = FLAG_ICONS;
+  readonly caughtId = `caught-${++sheets}`;
 
   readonly shared = computed((): SharedPage | undefined => {
     const technique = this.technique();
