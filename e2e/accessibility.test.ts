@@ -184,11 +184,13 @@ test.describe('visible content', () => {
         await page.setViewportSize(viewport);
         await openApp(page, path);
         const screen = topPage(page, selector);
-        for (const text of texts) {
+        for (const [i, text] of texts.entries()) {
           const first = screen.locator(text).first();
           await expect(first).not.toBeEmpty();
-          // Below the fold on a long sheet: it must come on screen when scrolled to.
-          await first.scrollIntoViewIfNeeded();
+          // The first text is on the first screen; the others may be further down
+          // (a sheet's better choices come before its description) and must come
+          // on screen when scrolled to.
+          if (i > 0) await first.scrollIntoViewIfNeeded();
           await expect(first).toBeInViewport();
           const box = await first.boundingBox();
           expect(box!.width).toBeGreaterThan(200);

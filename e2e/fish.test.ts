@@ -85,10 +85,11 @@ test.describe('fish guide journeys', () => {
     const eGroup = list.locator('.letter-group', {
       has: page.locator('.divider', { hasText: /^E$/ }),
     });
-    await expect(eGroup.locator('ion-card-title')).toHaveText([
-      'Écrevisse de Louisiane',
-      'Églefin',
-    ]);
+    // Each card is a heading under its letter, its flag read with its name.
+    const cards = eGroup.getByRole('heading', { level: 3 });
+    await expect(cards).toHaveText(['Écrevisse de Louisiane', 'Églefin']);
+    await expect(cards.first()).toHaveAccessibleName('Écrevisse de Louisiane, À privilégier');
+    await expect(cards.last()).toHaveAccessibleName('Églefin, À privilégier');
     await list.locator('.sidebar button').first().click();
     const scroller = list.locator('ion-content');
     const scrollTop = () =>

@@ -85,7 +85,8 @@ test.describe('hostile HTML', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Poisson un');
     await expect(sheet.locator('.advice app-html-view')).toHaveText('Texte après le formulaire');
     await expect(sheet.locator('.names p')).toHaveText(['Piscis poisson un']);
-    await expect(sheet.locator('.price')).toHaveText('12 €/kg');
+    // A word joiner after the slash keeps "€/kg" on one line.
+    await expect(sheet.locator('.price')).toHaveText('12 €/\u2060kg');
     await expect(sheet.locator('p.text')).toHaveText([
       'Description de Poisson un',
       'Le saviez-vous : Poisson un',

@@ -68,7 +68,13 @@ test.describe('news tab', () => {
   test('"Voir l\'article" opens the item\'s address in a new window', async ({ page }) => {
     await recordOpenedWindows(page);
     await openApp(page, '/news-list');
-    await topPage(page, 'page-news-list').locator('.see').nth(1).click();
+    const link = topPage(page, 'page-news-list').locator('.see').nth(1);
+    // The address is the link's own, for a middle click, a new tab or a copied link.
+    await expect(link).toHaveAttribute(
+      'href',
+      'https://actualites.vellamare.org/thon-rouge-stocks',
+    );
+    await link.click();
     const opened = await openedWindows(page);
     expect(opened).toHaveLength(1);
     expect(opened[0][0]).toBe('https://actualites.vellamare.org/thon-rouge-stocks');

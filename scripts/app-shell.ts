@@ -134,7 +134,7 @@ const lines = ['90%', '75%', '85%', '60%', '80%']
 const shell =
   `<div id="app-shell" data-tab="0" aria-hidden="true">` +
   `<div class="home"><div class="toolbar">${logo}<span class="infos">i</span></div>` +
-  `<h1 class="subtitle">${escape(text('home.subtitle'))}</h1>` +
+  `<p class="subtitle">${escape(text('home.subtitle'))}</p>` +
   (isDemoProject(settings.firebase)
     ? `<p class="demo-note">${escape(text('app.demoContent'))}</p>`
     : '') +

@@ -29,8 +29,13 @@ describe('text table', () => {
       for (const m of text.matchAll(/(?:label|title|key): '([a-z][a-zA-Z]*\.[a-zA-Z0-9.]+)'/g))
         asked.add(m[1]);
       for (const m of text.matchAll(/`(donate\.[a-zA-Z]+)\$\{n\}`/g)) asked.add(m[1]);
+      // Keys asked for in code, one-word keys too ("today").
+      for (const m of text.matchAll(/getText\('([a-zA-Z][a-zA-Z0-9]*(?:\.[a-zA-Z0-9]+)*)'/g))
+        asked.add(m[1]);
     }
     expect(asked.size).toBeGreaterThan(20);
+    // The request error bars show their key itself: the table leaves them out on purpose.
+    for (const key of ['request.error.timeout', 'request.error.validation']) asked.delete(key);
     const missing = [...asked].filter((key) => {
       if (key.startsWith('donate.') && /Li$/.test(key)) return lookup(`${key}1`) === undefined;
       return typeof lookup(key) !== 'string';

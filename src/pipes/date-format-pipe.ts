@@ -23,6 +23,7 @@ export class DateFormatPipe implements PipeTransform {
     // In the app's language whether or not the date service has started yet
     // (it loads with its first use; a page can show dates before).
     const date = read.locale(this.language.getCurrent());
+    if (mode !== 'date' && mode !== 'datetime') return date.format(mode);
     const today = dayjs().startOf('day');
     const day = date.startOf('day');
     const when = day.isSame(today)
@@ -31,8 +32,6 @@ export class DateFormatPipe implements PipeTransform {
         ? this.language.getText('tomorrow')
         : undefined;
     if (mode === 'date') return when ?? date.format('dddd DD MMMM');
-    if (mode === 'datetime')
-      return when ? `${when} ${date.format('HH:mm')}` : date.format('dddd DD MMMM HH:mm');
-    return date.format(mode);
+    return when ? `${when} ${date.format('HH:mm')}` : date.format('dddd DD MMMM HH:mm');
   }
 }

@@ -63,6 +63,11 @@ describe('NearDirective', () => {
   beforeEach(() => {
     FakeObserver.made = [];
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    // Another test file of the same run may have defined Ionic's own element,
+    // whose scroller never comes without Ionic's start-up: stand in for it.
+    const content = customElements.get('ion-content') as
+      { prototype: { getScrollElement(): Promise<HTMLElement> } } | undefined;
+    if (content) vi.spyOn(content.prototype, 'getScrollElement').mockResolvedValue(scroller);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -79,8 +84,7 @@ describe('NearDirective', () => {
 
   it("watches against the scrolling element of Ionic's page, with its margin", async () => {
     await render(true);
-    // Generous: on a loaded machine the first render can take a while.
-    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(FakeObserver.made).toHaveLength(1));
     expect(FakeObserver.made[0].options).toEqual({ root: scroller, rootMargin: '200px 0px' });
   });
 

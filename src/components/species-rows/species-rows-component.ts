@@ -4,16 +4,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
+import { leftToBrowser } from '../../app/link-click';
 import { AnimalFields } from '../../models/collections';
 import { FLAG_ICONS, isFlag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { IconComponent } from '../icon/icon-component';
 import { ImageComponent } from '../image/image-component';
-
-/** Opened in a new tab or window by the browser itself, not on the stack. */
-export function leftToBrowser(event: MouseEvent): boolean {
-  return event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
-}
 
 /**
  * Species rows: picture, name and flag label, each a link to the species'

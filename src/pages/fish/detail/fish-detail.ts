@@ -26,6 +26,7 @@ import { TechniqueRecord } from '../../../models/collections';
 import { isFlag, joinNames, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
+import { BetterChoiceProvider } from '../../../providers/better-choice-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
 
@@ -34,6 +35,9 @@ export function techniqueTarget(technique: TechniqueRecord | NoRecord): string |
   if (!technique) return undefined;
   return technique.parent || technique.uid;
 }
+
+/** Numbers the sheets, whose headings name their blocks by id. */
+let sheets = 0;
 
 /** The species sheet. */
 @Component({
@@ -67,10 +71,12 @@ export function techniqueTarget(technique: TechniqueRecord | NoRecord): string |
 export class FishDetailPage extends BasePage {
   private readonly animals = inject(AnimalProvider);
   private readonly language = inject(LanguageProvider);
+  private readonly choiceServ = inject(BetterChoiceProvider);
   readonly animal = paramSignal(this.navParams, 'uid', (uid) => this.animals.get(uid));
+  readonly choicesId = `choices-${++sheets}`;
   /** What to take instead, for a species to moderate or avoid. */
   readonly choices = paramSignal(this.navParams, 'uid', (uid) =>
-    this.animals.getBetterChoices(uid),
+    this.choiceServ.getBetterChoices(uid),
   );
 
   readonly flag = computed(() => {
@@ -78,7 +84,19 @@ export class FishDetailPage extends BasePage {
     return isFlag(flag) ? flag : undefined;
   });
   readonly zones = computed(() => joinNames(this.animal()?.zoneList));
+  /** The price as the ring shows it: "€/kg" kept on one line (a word joiner after the slash). */
+  readonly price = computed(() => {
+    const price = this.animal()?.price;
+    return price === undefined || price === null ? '' : String(price).replace(/\//g, '/\u2060');
+  });
   readonly techniques = computed(() => this.animal()?.techniqueList ?? []);
+  /** The verdict with the name, as a screen reader reads the sheet's heading. */
+  readonly heading = computed(() => {
+    const name = this.animal()?.name;
+    const flag = this.flag();
+    if (typeof name !== 'string' || !name || !flag) return null;
+    return `${name}, ${this.language.getText(`fishFlag.${flag}`)}`;
+  });
   /** The species' name with its flag, as the browser tab and a shared link read it. */
   readonly shared = computed((): SharedPage | undefined => {
     const animal = this.animal();

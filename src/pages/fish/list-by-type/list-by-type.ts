@@ -3,12 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pathFor } from '../../../app/address';
 import { BasePage } from '../../../app/base-page';
+import { leftToBrowser } from '../../../app/link-click';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
@@ -35,7 +36,6 @@ import { LanguageProvider } from '../../../providers/language-provider';
     IonContent,
     IonCard,
     IonCardHeader,
-    IonCardTitle,
     AlphaListComponent,
     ImageComponent,
     LangPipe,
@@ -47,9 +47,15 @@ import { LanguageProvider } from '../../../providers/language-provider';
 })
 export class ListByTypePage extends BasePage {
   private readonly animals = inject(AnimalProvider);
+  private readonly language = inject(LanguageProvider);
   readonly type = computed(() => {
     const type = this.navParams().get<unknown>('type');
     return typeof type === 'string' ? type : undefined;
+  });
+  /** The list's flag in words, read with each card's name. */
+  readonly flagLabel = computed(() => {
+    const type = this.type();
+    return isFlag(type) ? this.language.getText(`fishFlag.${type}`) : undefined;
   });
   readonly list = paramSignal(this.navParams, 'type', (type) => this.animals.getByFlag(type));
   /** Counts the deliveries: the letter list regroups at each. */
@@ -60,11 +66,7 @@ export class ListByTypePage extends BasePage {
 
   constructor() {
     super();
-    const language = inject(LanguageProvider);
-    pageMeta(() => {
-      const type = this.type();
-      return { title: isFlag(type) ? language.getText(`fishFlag.${type}`) : undefined };
-    });
+    pageMeta(() => ({ title: this.flagLabel() }));
     console.log('ionViewDidLoad ListByTypePage');
   }
 
@@ -77,7 +79,13 @@ export class ListByTypePage extends BasePage {
     void this.forwardTo('SearchPage');
   }
 
-  open(species: AnimalFields): void {
+  path(species: AnimalFields): string {
+    return pathFor('FishDetailPage', { uid: species.uid });
+  }
+
+  open(event: MouseEvent, species: AnimalFields): void {
+    if (leftToBrowser(event)) return;
+    event.preventDefault();
     void this.forwardTo('FishDetailPage', { uid: species.uid });
   }
 }

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, filter } from 'rxjs';
 import { BasePage } from '../../../app/base-page';
+import { leftToBrowser } from '../../../app/link-click';
 import { NavState } from '../../../app/nav-state';
 import { HtmlViewComponent } from '../../../components/html-view/html-view-component';
 import { NewsItem } from '../../../models/news';
@@ -135,6 +136,13 @@ export class NewsListPage extends BasePage implements OnInit {
   /** Pull to refresh: the spinner stays until the feed has answered. */
   refresh(event: Event): void {
     this.load(() => void (event.target as HTMLIonRefresherElement | null)?.complete());
+  }
+
+  /** A plain tap opens the in-app browser; the browser's own link actions keep the address. */
+  onLink(event: MouseEvent, address?: string): void {
+    if (leftToBrowser(event)) return;
+    event.preventDefault();
+    this.openLink(address);
   }
 
   openLink(address?: string): void {
