@@ -201,3 +201,63 @@ test.describe('visible content', () => {
     }
   }
 });
+
+test.describe('headings', () => {
+  // One h1 per screen, the page's own title, with the verdict wherever a name carries one.
+  for (const [path, name] of [
+    ['/', 'Guide des poissons'],
+    ['/search', 'Recherche'],
+    ['/list-by-type/green', 'À privilégier'],
+    ['/fish-detail/cabillaud', 'Cabillaud, Avec modération'],
+    ['/fish-detail/thon-germon', 'Thon germon, À privilégier'],
+    ['/fish-group/g-thon', 'Thon'],
+    ['/recipe/202601-2', 'Sardines en escabèche'],
+    ['/technique-list', 'Techniques de pêche'],
+    ['/technique-detail/t-casier', 'Casier'],
+    ['/questions', 'Questions à se poser'],
+    ['/news-list', 'Actualités'],
+    ['/general-infos', 'Informations générales'],
+    ['/donate', 'Agir'],
+    ['/nowhere', 'Page introuvable'],
+  ] as const) {
+    test(`${path} has one h1: "${name}"`, async ({ page }) => {
+      await openApp(page, path);
+      const h1 = page.getByRole('heading', { level: 1 });
+      await expect(h1).toHaveAccessibleName(name);
+      await expect(h1).toHaveCount(1);
+    });
+  }
+
+  test('the list names each card with the list flag, the group each member with its own', async ({
+    page,
+  }) => {
+    await openApp(page, '/fish-group/g-thon');
+    const group = topPage(page, 'page-fish-group');
+    await expect(group.getByRole('heading', { level: 3 }).first()).toHaveAccessibleName(
+      'À privilégier : Thon germon',
+    );
+    // The dash before each scientific name is not read.
+    await expect(group.locator('.scientific').first()).toMatchAriaSnapshot(
+      '- paragraph: Thunnus alalunga',
+    );
+  });
+});
+
+test('a list card shows the keyboard focus at desktop size', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openApp(page, '/list-by-type/green');
+  const card = topPage(page, 'page-list-by-type').locator('ion-card').first();
+  await expect(card.locator('app-image img')).toBeVisible();
+  const plain = await card.screenshot();
+  expect(await tabTo(page, /ion-card/)).toMatch(/Bulot/);
+  const ringed = await card.screenshot();
+  expect(plain.equals(ringed)).toBe(false);
+});
+
+test('the home search field is a link to the search page, by its name', async ({ page }) => {
+  await openApp(page);
+  const field = topPage(page, 'page-home').getByRole('link', { name: 'Rechercher un poisson' });
+  await expect(field).toHaveAttribute('href', '/search');
+  await field.click();
+  await expect(topPage(page, 'page-search').locator('input.search-input')).toBeVisible();
+});

@@ -3,8 +3,10 @@ import { map, Subject, switchMap, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { whenIdle } from '../../app/idle';
+import { leftToBrowser } from '../../app/link-click';
 import { liveSignal } from '../../app/live-signal';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
@@ -87,8 +89,11 @@ export class HomePage extends BasePage {
     void this.forwardTo('GeneralInfosPage');
   }
 
+  readonly searchPath = pathFor('SearchPage');
+
   /** The field is only a way in: the search page takes the typing. */
-  onSearchFocus(event: Event): void {
+  onSearchFocus(event: MouseEvent): void {
+    if (leftToBrowser(event)) return;
     event.preventDefault();
     console.log('search focus');
     void this.forwardTo('SearchPage');
