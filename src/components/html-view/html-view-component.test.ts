@@ -169,6 +169,18 @@ describe('HtmlViewComponent', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(openContentLink).toHaveBeenCalledWith(href);
   });
+  it('leaves a tap on its text to a link of the page it stands in', () => {
+    const { view, openContentLink } = render('<p><b>Bon choix</b> : stocks sains.</p>');
+    const pageLink = document.createElement('a');
+    pageLink.href = '/fish-detail/sardine';
+    view.replaceWith(pageLink);
+    pageLink.append(view);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view.querySelector('b')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
+    expect(openContentLink).not.toHaveBeenCalled();
+  });
+
   it('follows its input: new markup replaces the old, and none empties the view', async () => {
     const fixture = TestBed.createComponent(HtmlViewComponent);
     const view = fixture.nativeElement as HTMLElement;

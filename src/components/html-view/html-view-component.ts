@@ -98,7 +98,8 @@ export class HtmlViewComponent {
   onClick(event: MouseEvent): void {
     // Every kind of link element: an image map's areas too.
     const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
-    if (!link) return;
+    // Only the content's own links: the view may stand inside a link of the page.
+    if (!link || !this.view().nativeElement.contains(link)) return;
     event.preventDefault();
     void this.browser.openContentLink(link.getAttribute('href') ?? '');
   }

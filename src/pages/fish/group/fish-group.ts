@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pathFor } from '../../../app/address';
 import { BasePage } from '../../../app/base-page';
+import { leftToBrowser } from '../../../app/link-click';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
@@ -74,7 +76,14 @@ export class FishGroupPage extends BasePage {
     return this.animals.getConsumableFish(this.children());
   }
 
-  open(member: Animal): void {
+  path(member: Animal): string {
+    return pathFor('FishDetailPage', { uid: member.uid });
+  }
+
+  open(event: MouseEvent, member: Animal): void {
+    // A link of the member's advice was followed instead.
+    if (event.defaultPrevented || leftToBrowser(event)) return;
+    event.preventDefault();
     void this.forwardTo('FishDetailPage', { uid: member.uid });
   }
 }
