@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { openApp, topPage } from './shell';
+import { demoContent, serveContent } from './content';
 
 /** Every screen of the app: its address and the page element that must be on top. */
 const SCREENS: [name: string, path: string, selector: string][] = [
@@ -260,4 +261,26 @@ test('the home search field is a link to the search page, by its name', async ({
   await expect(field).toHaveAttribute('href', '/search');
   await field.click();
   await expect(topPage(page, 'page-search').locator('input.search-input')).toBeVisible();
+});
+
+test('a long list is whole for screen readers soon after it opens', async ({ page }) => {
+  // 2,000 species, a third of them green: far more than a screenful.
+  const content = demoContent();
+  for (let s = 0; s < 2000; s++) {
+    content['animal'][`gen-${s}`] = {
+      name: `${['Thon', 'Sole', 'Bar', 'Merlu'][s % 4]} ${String.fromCharCode(97 + (s % 26))}${s}`,
+      flag: ['green', 'orange', 'red'][s % 3],
+      categoryId: 'poisson',
+      ...(s % 4 ? { image: 'assets/img/demo/maquereau.svg' } : {}),
+    };
+  }
+  const greens = Object.values(content['animal']).filter((d) => d['flag'] === 'green').length;
+  await serveContent(page, content);
+  await openApp(page, '/list-by-type/green');
+  const list = topPage(page, 'page-list-by-type');
+  await expect(list.getByRole('link')).toHaveCount(greens, { timeout: 20_000 });
+  // The last species is reached by heading, each named with the flag.
+  await expect(list.getByRole('heading', { level: 3 }).last()).toHaveAccessibleName(
+    /, À privilégier$/,
+  );
 });

@@ -38,7 +38,8 @@ test.describe('techniques tab', () => {
     await topPage(page, 'page-technique-list').locator('ion-item', { hasText: 'Casier' }).click();
     let sheet = topPage(page, 'page-technique-detail');
     await expect(sheet.locator('h1')).toHaveText('Casier');
-    await expect(sheet.locator('.bar')).toHaveText('Le saviez-vous ?');
+    // The first bar; the species caught this way have theirs further down.
+    await expect(sheet.locator('.bar').first()).toHaveText('Le saviez-vous ?');
     await expect(sheet.locator('.impact h2')).toHaveText('Impacts sur l’environnement');
     await expect(sheet.locator('.impact')).toContainText('Très faible impact');
     await expect(sheet.locator('.impact')).toHaveCSS('background-color', 'rgb(255, 189, 28)');

@@ -105,6 +105,8 @@ describe('AlphaListComponent blocks', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('builds a block when it comes near, and keeps it built when the list regroups', async () => {
+    // No idle moment here: only nearness builds.
+    vi.stubGlobal('requestIdleCallback', () => 0);
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const items = () =>
@@ -123,5 +125,26 @@ describe('AlphaListComponent blocks', () => {
     await fixture.whenStable();
     expect(items()).toEqual(['Bar', 'Bulot']);
     expect(placeholders()).toBe(1);
+  });
+
+  it('builds the blocks far from the screen too, when the page is idle, until the list is whole', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.items.set(
+      Array.from({ length: 20 }, (_, i) => ({ name: `Bar ${String(i).padStart(2, '0')}` })),
+    );
+    await fixture.whenStable();
+    const items = () => fixture.nativeElement.querySelectorAll('.item').length;
+    expect(items()).toBe(0);
+    // Three blocks of at most eight: one more each time the page is idle.
+    for (const expected of [8, 16, 20]) {
+      idle.shift()?.();
+      await fixture.whenStable();
+      expect(items()).toBe(expected);
+    }
+    idle.shift()?.();
+    expect(idle).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('.placeholder')).toHaveLength(0);
   });
 });

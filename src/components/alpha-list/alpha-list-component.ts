@@ -1,16 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  afterNextRender,
   TemplateRef,
   computed,
   contentChild,
+  effect,
   inject,
   input,
   signal,
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { whenIdle } from '../../app/idle';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { NearDirective } from '../near/near-directive';
 import { byFrenchName } from '../../models/record';
@@ -100,6 +104,53 @@ export class AlphaListComponent<T extends object> {
 
   show(block: Block<T>): void {
     this.shown.update((shown) => new Set(shown).add(block.key));
+  }
+
+  private building = false;
+  private destroyed = false;
+  /** While another page covers the list, its building waits. */
+  private paused = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => {
+      const page = (this.host.nativeElement as HTMLElement).closest('.ion-page');
+      if (!page) return;
+      const leave = () => (this.paused = true);
+      const enter = () => {
+        this.paused = false;
+        this.buildRest();
+      };
+      page.addEventListener('ionViewWillLeave', leave);
+      page.addEventListener('ionViewDidEnter', enter);
+      destroyRef.onDestroy(() => {
+        page.removeEventListener('ionViewWillLeave', leave);
+        page.removeEventListener('ionViewDidEnter', enter);
+      });
+    });
+    // The blocks far from the screen are built too, one at a time when the page
+    // is idle: screen readers, search in page and the keyboard reach every item
+    // soon after the list opens, and the first screenful comes as fast as before.
+    effect(() => {
+      this.groups();
+      untracked(() => this.buildRest());
+    });
+  }
+
+  private buildRest(): void {
+    if (this.building) return;
+    this.building = true;
+    whenIdle(() => {
+      this.building = false;
+      if (this.destroyed || this.paused) return;
+      const next = this.groups()
+        .flatMap((group) => group.blocks)
+        .find((block) => !this.shown().has(block.key));
+      if (!next) return;
+      this.show(next);
+      this.buildRest();
+    });
   }
 
   private blocks(letter: string, items: T[]): Block<T>[] {
