@@ -109,4 +109,16 @@ test.describe('search', () => {
     await search.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
     await expect(rows).toHaveCount(71);
   });
+
+  test('"cabillaud" typed at once after tapping the home field lands whole', async ({ page }) => {
+    await openApp(page);
+    await expect(topPage(page, 'page-home').locator('app-flag-buttons')).toBeVisible();
+    await topPage(page, 'page-home').locator('.searchbar').click();
+    // No wait for the search page: the shopper types straight away.
+    await page.keyboard.type('cabillaud');
+    const search = topPage(page, 'page-search');
+    await expect(search.locator('input.search-input')).toHaveValue('cabillaud');
+    await expect(search.locator('ion-item.species .species-name').first()).toHaveText('Cabillaud');
+    await expect(search.locator('input.search-input')).toBeFocused();
+  });
 });

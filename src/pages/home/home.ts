@@ -8,6 +8,7 @@ import { BasePage } from '../../app/base-page';
 import { whenIdle } from '../../app/idle';
 import { leftToBrowser } from '../../app/link-click';
 import { liveSignal } from '../../app/live-signal';
+import { startTypeAhead } from '../../app/type-ahead';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
@@ -95,7 +96,8 @@ export class HomePage extends BasePage {
   onSearchFocus(event: MouseEvent): void {
     if (leftToBrowser(event)) return;
     event.preventDefault();
-    console.log('search focus');
+    // What is typed from this tap on goes to the search field, once it is there.
+    startTypeAhead(document);
     void this.forwardTo('SearchPage');
   }
 

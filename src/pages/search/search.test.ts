@@ -158,4 +158,32 @@ describe('SearchPage', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+
+  it('takes the keys typed before its field has the focus, and lets go of them after', async () => {
+    vi.useFakeTimers();
+    const { fixture, page, content } = setUp();
+    content.next(CONTENT);
+    fixture.detectChanges();
+    const field: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    const type = (key: string, more: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...more });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    for (const key of 'thonx') type(key);
+    expect(type('Backspace')).toBe(true);
+    TestBed.tick();
+    // Shortcuts and moves are not text.
+    expect(type('a', { ctrlKey: true })).toBe(false);
+    expect(type('Tab')).toBe(false);
+    expect([field.value, page.input()]).toEqual(['thon', 'thon']);
+    expect(names(page)).toContain('Thon germon');
+
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect(field.selectionStart).toBe(4);
+    // The field has the focus: the page no longer takes keys.
+    expect(type('z')).toBe(false);
+    expect(page.input()).toBe('thon');
+    vi.useRealTimers();
+  });
 });

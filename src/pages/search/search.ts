@@ -1,10 +1,14 @@
 import {
   AfterViewInit,
   Component,
+  DOCUMENT,
   ElementRef,
+  OnDestroy,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { map } from 'rxjs';
@@ -19,6 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
+import { startTypeAhead, stopTypeAhead, typedAhead } from '../../app/type-ahead';
 import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { IconComponent } from '../../components/icon/icon-component';
@@ -72,7 +77,7 @@ function toRow(hit: Hit): Row {
   templateUrl: './search.html',
   styleUrl: './search.scss',
 })
-export class SearchPage extends BasePage implements AfterViewInit {
+export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
   // One live read of the collection for the page's life, indexed once per
   // delivery and searched here: the rows always match the text in the field,
   // whatever order answers come in.
@@ -105,15 +110,36 @@ export class SearchPage extends BasePage implements AfterViewInit {
 
   constructor() {
     super();
+    // Keys typed while the page opens, before its field has the focus, go to the field.
+    startTypeAhead(inject(DOCUMENT));
+    afterRenderEffect(() => {
+      const typed = typedAhead();
+      if (!typed) return;
+      untracked(() => {
+        this.field().nativeElement.value = typed;
+        this.onChange(typed);
+      });
+    });
     console.log('ionViewDidLoad SearchPage');
   }
 
   ngAfterViewInit(): void {
-    this.focusTimer = setTimeout(() => this.field().nativeElement.focus(), FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(() => {
+      stopTypeAhead();
+      const field = this.field().nativeElement;
+      field.focus();
+      // The caret after what was typed already.
+      field.setSelectionRange(field.value.length, field.value.length);
+    }, FOCUS_DELAY_MS);
   }
 
   ionViewWillLeave(): void {
     clearTimeout(this.focusTimer);
+    stopTypeAhead();
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   onChange(text: string): void {
