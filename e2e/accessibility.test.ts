@@ -279,6 +279,8 @@ test('a long list is whole for screen readers soon after it opens', async ({ pag
   await openApp(page, '/list-by-type/green');
   const list = topPage(page, 'page-list-by-type');
   await expect(list.getByRole('link')).toHaveCount(greens, { timeout: 20_000 });
+  // Built is not drawn: the pictures of cards far from the screen are not fetched.
+  expect(await list.locator('app-image').count()).toBeLessThan(100);
   // The last species is reached by heading, each named with the flag.
   await expect(list.getByRole('heading', { level: 3 }).last()).toHaveAccessibleName(
     /, À privilégier$/,

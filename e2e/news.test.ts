@@ -97,7 +97,8 @@ test.describe('news tab', () => {
     await openApp(page, '/news-list');
     const news = topPage(page, 'page-news-list');
     await expect(news.locator('.description')).toContainText('Texte visible');
-    await news.locator('.see').click();
+    // Its "javascript:" link is no link: no "Voir l'article" is offered.
+    await expect(news.locator('.see')).toHaveCount(0);
     // The failed load of the next visit keeps the list shown.
     await page.locator('ion-tab-button', { hasText: 'Agir' }).click();
     await page.locator('ion-tab-button', { hasText: 'Actualités' }).click();

@@ -33,22 +33,15 @@ export const PAGE_LOADERS: Readonly<Record<PageName, () => Promise<Type<unknown>
  * names one (Chromium and Firefox do) and it is one of the app's own.
  */
 export function failedScript(error: unknown, origin: string): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  const found = /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(message)?.[0];
-  if (!found) return undefined;
-  try {
-    const url = new URL(found);
-    return url.origin === origin ? `${url.origin}${url.pathname}` : undefined;
-  } catch {
-    return undefined;
-  }
+  const message = String((error as Error | undefined)?.message ?? error);
+  const found = /\bhttps?:\/\/[^\s'"?#]+?\.m?js\b/.exec(message)?.[0];
+  return found?.startsWith(`${origin}/`) ? found : undefined;
 }
 
 /** Each page's class once loaded, or its load under way. */
 const loaded = new Map<PageName, Promise<Type<unknown>>>();
 /** The script a page's load failed on, by page: the next attempt asks for it anew. */
 const failed = new Map<PageName, string>();
-let attempts = 0;
 
 /**
  * Loads a page's unit once and gives its class. Engines may keep a failed
@@ -70,12 +63,12 @@ async function attempt(name: PageName): Promise<Type<unknown>> {
   const script = failed.get(name);
   try {
     if (!script) return await PAGE_LOADERS[name]();
-    const unit = (await import(/* @vite-ignore */ `${script}?retry=${++attempts}`)) as Record<
+    const unit = (await import(/* @vite-ignore */ `${script}?retry=${Date.now()}`)) as Record<
       string,
       unknown
     >;
     const page = unit[name];
-    if (typeof page !== 'function') throw new Error(`no ${name} in ${script}`);
+    if (typeof page !== 'function') throw new Error(`no ${name}`);
     return page as Type<unknown>;
   } catch (error) {
     // The first failure names the page's own script; later ones keep it.

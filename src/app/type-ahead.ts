@@ -2,18 +2,21 @@
 // held from the tap on the home page's field until the search field takes it.
 import { signal } from '@angular/core';
 
-/** The text typed so far. */
-export const typedAhead = signal('');
+/** The text held so far; undefined while nothing is held. */
+export const typedAhead = signal<string | undefined>(undefined);
+let entered = false;
 let stopListening: (() => void) | undefined;
 
 /** Holds the keys typed from now on (and keeps what is held already). */
 export function startTypeAhead(doc: Document): void {
   if (stopListening) return;
+  typedAhead.set('');
   const onKey = (event: KeyboardEvent) => {
     // A field that has the focus takes its own keys.
     if ((event.target as Element).matches?.('input') || event.ctrlKey || event.metaKey) return;
     if (event.key.length === 1) typedAhead.update((text) => text + event.key);
-    else if (event.key === 'Backspace') typedAhead.update((text) => text.slice(0, -1));
+    else if (event.key === 'Backspace') typedAhead.update((text) => text?.slice(0, -1));
+    else if (event.key === 'Enter') entered = true;
     else return;
     event.preventDefault();
   };
@@ -21,9 +24,12 @@ export function startTypeAhead(doc: Document): void {
   stopListening = () => doc.removeEventListener('keydown', onKey, true);
 }
 
-/** Lets go of the keys and of the text held. */
-export function stopTypeAhead(): void {
+/** Lets go of the keys; gives what was held: the text, and whether Enter was pressed. */
+export function stopTypeAhead(): { text?: string; enter: boolean } {
   stopListening?.();
   stopListening = undefined;
-  typedAhead.set('');
+  const held = { text: typedAhead(), enter: entered };
+  typedAhead.set(undefined);
+  entered = false;
+  return held;
 }

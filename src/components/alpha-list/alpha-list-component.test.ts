@@ -45,8 +45,8 @@ describe('letter folding', () => {
 @Component({
   imports: [AlphaListComponent],
   template: `<app-alpha-list [items]="items()" [trigger]="trigger()">
-    <ng-template let-s
-      ><p class="item">{{ s.name }}</p></ng-template
+    <ng-template let-s let-drawn="drawn"
+      ><p class="item" [class.drawn]="drawn">{{ s.name }}</p></ng-template
     >
   </app-alpha-list>`,
 })
@@ -118,6 +118,8 @@ describe('AlphaListComponent blocks', () => {
     watched[0].comes();
     await fixture.whenStable();
     expect(items()).toEqual(['Bar']);
+    // Near the screen: drawn whole, its picture too.
+    expect(fixture.nativeElement.querySelectorAll('.item.drawn')).toHaveLength(1);
     expect(placeholders()).toBe(1);
 
     fixture.componentInstance.items.set([{ name: 'Bar' }, { name: 'Bulot' }, { name: 'Colin' }]);
@@ -146,5 +148,7 @@ describe('AlphaListComponent blocks', () => {
     idle.shift()?.();
     expect(idle).toHaveLength(0);
     expect(fixture.nativeElement.querySelectorAll('.placeholder')).toHaveLength(0);
+    // Built, but far from the screen: their pictures wait.
+    expect(fixture.nativeElement.querySelectorAll('.item.drawn')).toHaveLength(0);
   });
 });

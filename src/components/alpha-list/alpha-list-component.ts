@@ -24,6 +24,12 @@ export interface LetterGroup<T> {
   items: T[];
 }
 
+/** What an item's template gets: the item, and whether its picture may be drawn. */
+export interface ItemContext<T> {
+  $implicit: T;
+  drawn: boolean;
+}
+
 export interface Block<T> {
   /** The block's place in the list ("C:1", the second of C), kept when the list regroups. */
   key: string;
@@ -79,7 +85,7 @@ export class AlphaListComponent<T extends object> {
   readonly items = input<readonly T[] | undefined>([]);
   readonly key = input('name');
   readonly trigger = input(0);
-  readonly item = contentChild.required(TemplateRef<{ $implicit: T }>);
+  readonly item = contentChild.required(TemplateRef<ItemContext<T>>);
 
   /** Estimated heights of an item with and without a picture. */
   readonly itemHeights = input({ withImage: 260, without: 72 });
@@ -97,13 +103,20 @@ export class AlphaListComponent<T extends object> {
   });
 
   /**
-   * Keys of the blocks whose cards are built: those that have come near the
-   * screen. By place, so that a regrouped list keeps its cards where they were.
+   * Keys of the blocks that have come near the screen, drawn whole. By place,
+   * so that a regrouped list keeps its cards where they were.
    */
   readonly shown = signal<ReadonlySet<string>>(new Set());
+  /** Keys of the blocks built: those shown, and those built while the page was idle. */
+  readonly built = signal<ReadonlySet<string>>(new Set());
 
   show(block: Block<T>): void {
-    this.shown.update((shown) => new Set(shown).add(block.key));
+    if (!this.shown().has(block.key)) this.shown.update((keys) => new Set(keys).add(block.key));
+    this.build(block);
+  }
+
+  private build(block: Block<T>): void {
+    if (!this.built().has(block.key)) this.built.update((keys) => new Set(keys).add(block.key));
   }
 
   private building = false;
@@ -146,9 +159,9 @@ export class AlphaListComponent<T extends object> {
       if (this.destroyed || this.paused) return;
       const next = this.groups()
         .flatMap((group) => group.blocks)
-        .find((block) => !this.shown().has(block.key));
+        .find((block) => !this.built().has(block.key));
       if (!next) return;
-      this.show(next);
+      this.build(next);
       this.buildRest();
     });
   }

@@ -3,12 +3,11 @@ import { map, Subject, switchMap, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { whenIdle } from '../../app/idle';
 import { leftToBrowser } from '../../app/link-click';
 import { liveSignal } from '../../app/live-signal';
-import { startTypeAhead } from '../../app/type-ahead';
+import { startTypeAhead, stopTypeAhead } from '../../app/type-ahead';
 import { PAGE_LOADER, PageName } from '../../app/pages';
 import { DemoNoteComponent } from '../../components/demo-note/demo-note-component';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
@@ -90,15 +89,14 @@ export class HomePage extends BasePage {
     void this.forwardTo('GeneralInfosPage');
   }
 
-  readonly searchPath = pathFor('SearchPage');
-
   /** The field is only a way in: the search page takes the typing. */
   onSearchFocus(event: MouseEvent): void {
     if (leftToBrowser(event)) return;
     event.preventDefault();
-    // What is typed from this tap on goes to the search field, once it is there.
+    // What is typed from this tap on goes to the search field, once it is there;
+    // should the page not open (offline), the keys go back to the page.
     startTypeAhead(document);
-    void this.forwardTo('SearchPage');
+    void this.forwardTo('SearchPage').then((opened) => opened || stopTypeAhead());
   }
 
   onFlagClick(flag: Flag): void {

@@ -157,6 +157,7 @@ describe('SearchIndex, as shops and labels write names', () => {
     ['two words in the other order', 'noir colin', ['lieu-noir']],
     ['beginnings of words', 'col ja', ['lieu-jaune']],
     ['link words left aside', 'lieu de colin', ['lieu-jaune', 'lieu-noir']],
+    ['a link word with a single word', 'le merlu', ['merlu']],
     ['a scientific name with a common one', 'gadus cabillaud', ['cabillaud']],
     ['words that are not all of one species', 'colin maquereau', []],
   ])('finds %s: %j', (_, text, expected) => {

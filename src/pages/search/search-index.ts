@@ -160,8 +160,10 @@ export class SearchIndex {
       }
     }
     // Several words: each begins a word of one of the names, in any order ("colin lieu").
-    const words = foldedWords(text).filter((word) => !LINK_WORDS.has(word));
-    if (words.length > 1) {
+    // A link word with one word ("le bar") counts too: the word alone is searched.
+    const all = foldedWords(text);
+    const words = all.filter((word) => !LINK_WORDS.has(word));
+    if (all.length > 1 && words.length) {
       const results = this.index.search(words.join(' '), {
         fields: ['words'],
         combineWith: 'AND',

@@ -161,7 +161,7 @@ describe('SearchPage', () => {
 
   it('takes the keys typed before its field has the focus, and lets go of them after', async () => {
     vi.useFakeTimers();
-    const { fixture, page, content } = setUp();
+    const { fixture, page, content, push } = setUp();
     content.next(CONTENT);
     fixture.detectChanges();
     const field: HTMLInputElement = fixture.nativeElement.querySelector('input');
@@ -170,20 +170,42 @@ describe('SearchPage', () => {
       document.body.dispatchEvent(event);
       return event.defaultPrevented;
     };
+    // Typed, then taken back to nothing: the field is empty again.
+    type('t');
+    TestBed.tick();
+    type('Backspace');
+    TestBed.tick();
+    expect(field.value).toBe('');
     for (const key of 'thonx') type(key);
     expect(type('Backspace')).toBe(true);
-    TestBed.tick();
     // Shortcuts and moves are not text.
     expect(type('a', { ctrlKey: true })).toBe(false);
     expect(type('Tab')).toBe(false);
+    TestBed.tick();
     expect([field.value, page.input()]).toEqual(['thon', 'thon']);
     expect(names(page)).toContain('Thon germon');
-
+    // The last keys, just before the field takes the focus, and Enter: the first result opens.
+    type(' ');
+    type('r');
+    type('Enter');
     vi.advanceTimersByTime(FOCUS_DELAY_MS);
-    expect(field.selectionStart).toBe(4);
+    expect(field.value).toBe('thon r');
+    expect(field.selectionStart).toBe(6);
+    expect(push).toHaveBeenCalledWith('FishGroupPage', { uid: 'g1' });
     // The field has the focus: the page no longer takes keys.
     expect(type('z')).toBe(false);
-    expect(page.input()).toBe('thon');
+    expect(page.input()).toBe('thon r');
+    vi.useRealTimers();
+  });
+
+  it('lets go of the keys when it is left before its field has the focus', () => {
+    vi.useFakeTimers();
+    const { fixture, page } = setUp();
+    fixture.detectChanges();
+    page.ionViewWillLeave();
+    const event = new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true });
+    document.body.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
     vi.useRealTimers();
   });
 });

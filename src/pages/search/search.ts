@@ -114,22 +114,20 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
     startTypeAhead(inject(DOCUMENT));
     afterRenderEffect(() => {
       const typed = typedAhead();
-      if (!typed) return;
-      untracked(() => {
-        this.field().nativeElement.value = typed;
-        this.onChange(typed);
-      });
+      if (typed !== undefined) untracked(() => this.take(typed));
     });
     console.log('ionViewDidLoad SearchPage');
   }
 
   ngAfterViewInit(): void {
     this.focusTimer = setTimeout(() => {
-      stopTypeAhead();
+      const held = stopTypeAhead();
       const field = this.field().nativeElement;
+      if (held.text !== undefined) this.take(held.text);
       field.focus();
       // The caret after what was typed already.
       field.setSelectionRange(field.value.length, field.value.length);
+      if (held.enter) this.openFirst();
     }, FOCUS_DELAY_MS);
   }
 
@@ -140,6 +138,12 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
+  }
+
+  /** Text typed before the field had the focus. */
+  private take(text: string): void {
+    this.field().nativeElement.value = text;
+    this.onChange(text);
   }
 
   onChange(text: string): void {

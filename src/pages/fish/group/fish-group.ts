@@ -81,8 +81,7 @@ export class FishGroupPage extends BasePage {
   }
 
   open(event: MouseEvent, member: Animal): void {
-    // A link of the member's advice was followed instead.
-    if (event.defaultPrevented || leftToBrowser(event)) return;
+    if (leftToBrowser(event)) return;
     event.preventDefault();
     void this.forwardTo('FishDetailPage', { uid: member.uid });
   }
