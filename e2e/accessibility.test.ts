@@ -220,6 +220,7 @@ test.describe('headings', () => {
     ['/general-infos', 'Informations générales'],
     ['/donate', 'Agir'],
     ['/nowhere', 'Page introuvable'],
+    ['/fish-detail/nothing-here', 'Cette fiche est introuvable'],
   ] as const) {
     test(`${path} has one h1: "${name}"`, async ({ page }) => {
       await openApp(page, path);

@@ -128,7 +128,7 @@ test.describe('addresses and history', () => {
     test(`${path} shows the not-found page, whose button leads home`, async ({ page }) => {
       await openApp(page, path);
       const missing = topPage(page, 'page-not-found');
-      await expect(missing.locator('h2')).toHaveText('Page introuvable');
+      await expect(missing.locator('.not-found .heading')).toHaveText('Page introuvable');
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       expect(await selectedTab(page)).toEqual(['RECHERCHE']);
       await missing.getByRole('button', { name: 'Retour à l’accueil' }).click();
@@ -146,7 +146,7 @@ test.describe('addresses and history', () => {
     test(`${path}, a sheet without document, says so and leads home`, async ({ page }) => {
       await openApp(page, path);
       const sheet = topPage(page, selector);
-      await expect(sheet.locator('app-not-found h2')).toHaveText('Cette fiche est introuvable');
+      await expect(sheet.locator('app-not-found h1')).toHaveText('Cette fiche est introuvable');
       await sheet.getByRole('button', { name: 'Retour à l’accueil' }).click();
       await expect(topPage(page, 'page-home')).toBeVisible();
     });

@@ -2,7 +2,7 @@
 // held from the tap on the home page's field until the search field takes it.
 import { signal } from '@angular/core';
 
-/** The text held so far; undefined while nothing is held. */
+/** The text held so far; undefined while no key is held (so a field's own text is kept). */
 export const typedAhead = signal<string | undefined>(undefined);
 let entered = false;
 let stopListening: (() => void) | undefined;
@@ -10,11 +10,10 @@ let stopListening: (() => void) | undefined;
 /** Holds the keys typed from now on (and keeps what is held already). */
 export function startTypeAhead(doc: Document): void {
   if (stopListening) return;
-  typedAhead.set('');
   const onKey = (event: KeyboardEvent) => {
     // A field that has the focus takes its own keys.
     if ((event.target as Element).matches?.('input') || event.ctrlKey || event.metaKey) return;
-    if (event.key.length === 1) typedAhead.update((text) => text + event.key);
+    if (event.key.length === 1) typedAhead.update((text) => (text ?? '') + event.key);
     else if (event.key === 'Backspace') typedAhead.update((text) => text?.slice(0, -1));
     else if (event.key === 'Enter') entered = true;
     else return;

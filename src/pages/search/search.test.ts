@@ -208,4 +208,16 @@ describe('SearchPage', () => {
     expect(event.defaultPrevented).toBe(false);
     vi.useRealTimers();
   });
+
+  it('keeps what was typed in the field itself when the field takes the focus', () => {
+    vi.useFakeTimers();
+    const { fixture, page } = setUp();
+    fixture.detectChanges();
+    const field: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    field.value = 'sole';
+    page.onChange('sole');
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect([field.value, page.input()]).toEqual(['sole', 'sole']);
+    vi.useRealTimers();
+  });
 });
