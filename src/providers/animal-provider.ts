@@ -96,10 +96,13 @@ export class AnimalProvider extends FireStoreManager<AnimalFields> {
     return this.sharedRead(`flag == ${flag}`);
   }
 
-  /** Starts the three flag lists ahead of need (after the first screen is up). */
+  /** Starts the three flag lists and the groups ahead of need (after the first screen is up). */
   keepFlagListsWarm(): void {
-    for (const flag of CONSUMABLE_ORDER.concat('red')) {
-      this.getByFlag(flag)
+    // The groups too: every sheet reads them for its better choices.
+    for (const where of [...CONSUMABLE_ORDER, 'red']
+      .map((f) => `flag == ${f}`)
+      .concat('group == true')) {
+      this.sharedRead(where)
         .pipe(take(1))
         .subscribe({ error: () => undefined });
     }
