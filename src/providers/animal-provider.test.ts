@@ -274,4 +274,24 @@ describe('AnimalProvider', () => {
     expect(reads).toHaveLength(3);
     vi.useRealTimers();
   });
+
+  it('reads the three flag lists and the groups ahead, and shares them with the pages after', async () => {
+    TestBed.configureTestingModule({});
+    const animals = TestBed.inject(AnimalProvider);
+    const base = Object.getPrototypeOf(AnimalProvider.prototype) as {
+      getBy: (where: string) => Observable<DocRecord[]>;
+    };
+    const reads = vi.spyOn(base, 'getBy').mockImplementation(() => new Subject<DocRecord[]>());
+    animals.keepFlagListsWarm();
+    expect(reads.mock.calls.map(([where]) => where).sort()).toEqual([
+      'flag == green',
+      'flag == orange',
+      'flag == red',
+      'group == true',
+    ]);
+    // A sheet or a list asking for them now reads nothing new.
+    record(animals.getGroups());
+    record(animals.getByFlag('red'));
+    expect(reads).toHaveBeenCalledTimes(4);
+  });
 });
