@@ -1,30 +1,13 @@
 // Times the search index alone, under Node, on the benchmark's 2,000 species:
 // its build, and one search for texts of each kind (a first letter, a word,
 // several words, a misspelling, nothing). Prints medians; asserts nothing.
-import { build } from 'esbuild';
+import { loadSearchIndex } from './bench/search-index.ts';
 import { performance } from 'node:perf_hooks';
 
 const WORDS = ['Thon', 'Sardine', 'Cabillaud', 'Saint-Pierre', 'Lieu', 'Merlu', 'Sole', 'Bar'];
 const records: object[] = [];
 
-const bundled = await build({
-  stdin: {
-    contents:
-      "export { SearchIndex } from './src/pages/search/search-index';" +
-      "export { toAnimalFields } from './src/models/collections';",
-    resolveDir: '.',
-    loader: 'ts',
-  },
-  bundle: true,
-  format: 'esm',
-  write: false,
-});
-const { SearchIndex, toAnimalFields } = (await import(
-  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
-)) as {
-  SearchIndex: new (records: object[]) => { search(text: string): unknown[] };
-  toAnimalFields: (id: string, data: object) => object;
-};
+const { SearchIndex, toAnimalFields } = await loadSearchIndex();
 for (let s = 0; s < 2000; s++) {
   records.push(
     toAnimalFields(`s${s}`, {

@@ -8,9 +8,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { brotliCompressSync } from 'node:zlib';
-import { build } from 'esbuild';
 import { buildBundle } from '../src/models/content-bundle.ts';
 import { chromiumPath } from './chromium-path.mjs';
+import { loadSearchIndex } from './bench/search-index.ts';
 import { serve } from './bench/serve.ts';
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -460,25 +460,7 @@ try {
 // The search index, built as the search page builds it at each delivery.
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-const bundled = await build({
-  // The index with the conversion the database client runs on each document.
-  stdin: {
-    contents:
-      "export { SearchIndex } from './src/pages/search/search-index';" +
-      "export { toAnimalFields } from './src/models/collections';",
-    resolveDir: '.',
-    loader: 'ts',
-  },
-  bundle: true,
-  format: 'esm',
-  write: false,
-});
-const { SearchIndex, toAnimalFields } = (await import(
-  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
-)) as {
-  SearchIndex: new (records: object[]) => { search(text: string): unknown[] };
-  toAnimalFields: (id: string, data: object) => object;
-};
+const { SearchIndex, toAnimalFields } = await loadSearchIndex();
 const records = Object.entries(content().animal).map(([uid, doc]) => toAnimalFields(uid, doc));
 const builds: number[] = [];
 const kept: unknown[] = [];

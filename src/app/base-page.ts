@@ -1,4 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
+import { leftToBrowser } from './link-click';
 import { NavStack } from './nav-stack';
 import { PageParams } from './page-params';
 
@@ -13,5 +14,15 @@ export abstract class BasePage {
   /** Opens the named page on this page's own stack. */
   forwardTo(page: string, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(page, params);
+  }
+
+  /**
+   * A tap on a link to a page of the app opens it on this stack; a middle or
+   * modified click is left to the browser, which opens the link's address.
+   */
+  followLink(event: MouseEvent, page: string, params?: Record<string, unknown>): void {
+    if (leftToBrowser(event)) return;
+    event.preventDefault();
+    void this.forwardTo(page, params);
   }
 }

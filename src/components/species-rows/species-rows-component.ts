@@ -4,7 +4,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
-import { leftToBrowser } from '../../app/link-click';
 import { AnimalFields } from '../../models/collections';
 import { FLAG_ICONS, isFlag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
@@ -34,8 +33,6 @@ export class SpeciesRowsComponent extends BasePage {
   }
 
   open(event: MouseEvent, species: AnimalFields): void {
-    if (leftToBrowser(event)) return;
-    event.preventDefault();
-    void this.forwardTo('FishDetailPage', { uid: species.uid });
+    this.followLink(event, 'FishDetailPage', { uid: species.uid });
   }
 }

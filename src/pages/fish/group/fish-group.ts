@@ -6,7 +6,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../../app/address';
 import { BasePage } from '../../../app/base-page';
-import { leftToBrowser } from '../../../app/link-click';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { BackArrowDirective } from '../../../components/back-arrow/back-arrow-directive';
@@ -81,8 +80,6 @@ export class FishGroupPage extends BasePage {
   }
 
   open(event: MouseEvent, member: Animal): void {
-    if (leftToBrowser(event)) return;
-    event.preventDefault();
-    void this.forwardTo('FishDetailPage', { uid: member.uid });
+    this.followLink(event, 'FishDetailPage', { uid: member.uid });
   }
 }

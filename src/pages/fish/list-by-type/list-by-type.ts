@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pathFor } from '../../../app/address';
 import { BasePage } from '../../../app/base-page';
-import { leftToBrowser } from '../../../app/link-click';
 import { paramSignal } from '../../../app/live-signal';
 import { pageMeta } from '../../../app/page-meta';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list-component';
@@ -84,8 +83,6 @@ export class ListByTypePage extends BasePage {
   }
 
   open(event: MouseEvent, species: AnimalFields): void {
-    if (leftToBrowser(event)) return;
-    event.preventDefault();
-    void this.forwardTo('FishDetailPage', { uid: species.uid });
+    this.followLink(event, 'FishDetailPage', { uid: species.uid });
   }
 }
