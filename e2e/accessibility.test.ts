@@ -251,7 +251,7 @@ test('a list card shows the keyboard focus at desktop size', async ({ page }) =>
   const card = topPage(page, 'page-list-by-type').locator('ion-card').first();
   await expect(card.locator('app-image img')).toBeVisible();
   const plain = await card.screenshot();
-  expect(await tabTo(page, /ion-card/)).toMatch(/Bulot/);
+  expect(await tabTo(page, /^a "/)).toMatch(/Bulot/);
   const ringed = await card.screenshot();
   expect(plain.equals(ringed)).toBe(false);
 });

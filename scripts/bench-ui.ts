@@ -97,6 +97,7 @@ const sorted = (samples: number[]) => [...samples].sort((a, b) => a - b);
 const median = (samples: number[]) => sorted(samples)[Math.floor(samples.length / 2)];
 function stats(samples: number[]): string {
   const s = sorted(samples);
+  if (!s.length) return 'not measured';
   return `median ${median(s).toFixed(0).padStart(5)} ms (spread ${s[0].toFixed(0)}–${s[s.length - 1].toFixed(0)})`;
 }
 
@@ -112,6 +113,8 @@ const WITH_S = Object.values(content().animal).filter((doc) =>
     .split(' ')
     .some((word) => /^s/i.test(word)),
 ).length;
+/** The green list's cards: its species (groups carry no flag). */
+const GREEN_CARDS = Object.values(content().animal).filter((doc) => doc['flag'] === 'green').length;
 const either = (...conditions: string[]) => `(${conditions.join(' || ')})`;
 
 /** The first screen complete: subtitle, the third flag and the tab bar, drawn by the app or by the start page. */
@@ -375,7 +378,13 @@ try {
   print(`  app interactive:        ${stats(repeat.map((r) => r.interactive))}`);
   print(`  app took over:          ${stats(repeat.map((r) => r.takeover!))}`);
 
-  const flows = { b: [] as number[], c: [] as number[], c2: [] as number[], d: [] as number[] };
+  const flows = {
+    b: [] as number[],
+    w: [] as number[],
+    c: [] as number[],
+    c2: [] as number[],
+    d: [] as number[],
+  };
   for (let run = 0; run < FLOW_RUNS; run++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -393,12 +402,21 @@ try {
         visible('page-list-by-type ion-card'),
       ),
     );
+    // Every card of the list built, for screen readers and the keyboard; watched
+    // without asking for frames, which would leave the page no idle time.
+    const painted = await page.evaluate(() => performance.now());
+    await page.waitForFunction(
+      `document.querySelectorAll('page-list-by-type ion-card').length === ${GREEN_CARDS}`,
+      undefined,
+      { polling: 20 },
+    );
+    flows.w.push((await page.evaluate(() => performance.now())) - painted);
     // A shopper looks at the list before tapping a card.
     await page.waitForTimeout(800);
     flows.d.push(
       await timed(
         page,
-        `document.querySelector('page-list-by-type:not(.ion-page-hidden) ion-card').click()`,
+        `document.querySelector('page-list-by-type:not(.ion-page-hidden) ion-card a').click()`,
         visible('page-fish-detail .advice'),
       ),
     );
@@ -431,6 +449,7 @@ try {
   print();
   print(`screens, unthrottled, ${FLOW_RUNS} runs`);
   print(`  flag tap to list painted:  ${stats(flows.b)}`);
+  print(`  list painted to whole:     ${stats(flows.w)}`);
   print(`  keystroke to results:      ${stats(flows.c)}`);
   print(`  hint to "S" (${WITH_S} results): ${stats(flows.c2)}`);
   print(`  card tap to sheet painted: ${stats(flows.d)}`);
@@ -464,7 +483,7 @@ const { SearchIndex, toAnimalFields } = await loadSearchIndex();
 const records = Object.entries(content().animal).map(([uid, doc]) => toAnimalFields(uid, doc));
 const builds: number[] = [];
 const kept: unknown[] = [];
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < Math.max(RUNS, 3); run++) {
   const start = performance.now();
   kept.push(new SearchIndex(records));
   builds.push(performance.now() - start);

@@ -92,11 +92,12 @@ describe('AlphaListComponent blocks', () => {
             element,
             comes: () =>
               this.callback(
-                [{ isIntersecting: true } as IntersectionObserverEntry],
+                [{ isIntersecting: true, target: element } as IntersectionObserverEntry],
                 this as unknown as IntersectionObserver,
               ),
           });
         }
+        readonly unobserve = vi.fn();
         readonly disconnect = vi.fn();
       },
     );
@@ -104,50 +105,57 @@ describe('AlphaListComponent blocks', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  const named = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ name: `Bar ${String(i).padStart(2, '0')}` }));
+  const items = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelectorAll('.item').length;
+  const placeholders = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelectorAll('.placeholder').length;
+
   it('builds a block when it comes near, and keeps it built when the list regroups', async () => {
     // No idle moment here: only nearness builds.
     vi.stubGlobal('requestIdleCallback', () => 0);
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
-    const items = () =>
+    const names = () =>
       [...fixture.nativeElement.querySelectorAll('.item')].map((i) => i.textContent.trim());
-    const placeholders = () => fixture.nativeElement.querySelectorAll('.placeholder').length;
-    expect(items()).toEqual([]);
-    expect(placeholders()).toBe(2);
+    expect(names()).toEqual([]);
+    expect(placeholders(fixture)).toBe(2);
 
     watched[0].comes();
     await fixture.whenStable();
-    expect(items()).toEqual(['Bar']);
+    expect(names()).toEqual(['Bar']);
     // Near the screen: drawn whole, its picture too.
     expect(fixture.nativeElement.querySelectorAll('.item.drawn')).toHaveLength(1);
-    expect(placeholders()).toBe(1);
+    expect(placeholders(fixture)).toBe(1);
 
     fixture.componentInstance.items.set([{ name: 'Bar' }, { name: 'Bulot' }, { name: 'Colin' }]);
     fixture.componentInstance.trigger.set(2);
     await fixture.whenStable();
-    expect(items()).toEqual(['Bar', 'Bulot']);
-    expect(placeholders()).toBe(1);
+    expect(names()).toEqual(['Bar', 'Bulot']);
+    expect(placeholders(fixture)).toBe(1);
   });
 
-  it('builds the blocks far from the screen too, when the page is idle, until the list is whole', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.items.set(
-      Array.from({ length: 20 }, (_, i) => ({ name: `Bar ${String(i).padStart(2, '0')}` })),
+  it('builds the rest while the page is idle, as many blocks as each moment holds', async () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: (deadline: IdleDeadline) => void) =>
+      idle.push(work),
     );
+    const moment = (remaining: number[]) =>
+      ({ didTimeout: false, timeRemaining: () => remaining.shift() ?? 0 }) as IdleDeadline;
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.items.set(named(100));
     await fixture.whenStable();
-    const items = () => fixture.nativeElement.querySelectorAll('.item').length;
-    expect(items()).toBe(0);
-    // Three blocks of at most eight: one more each time the page is idle.
-    for (const expected of [8, 16, 20]) {
-      idle.shift()?.();
-      await fixture.whenStable();
-      expect(items()).toBe(expected);
-    }
-    idle.shift()?.();
+    expect(items(fixture)).toBe(0);
+    // Time for three blocks of eight, then a moment that came from the timeout: one block.
+    idle.shift()!(moment([10, 10, 1]));
+    expect(items(fixture)).toBe(24);
+    idle.shift()!(moment([]));
+    expect(items(fixture)).toBe(32);
+    idle.shift()!(moment(Array(20).fill(50)));
+    expect(items(fixture)).toBe(100);
     expect(idle).toHaveLength(0);
-    expect(fixture.nativeElement.querySelectorAll('.placeholder')).toHaveLength(0);
+    expect(placeholders(fixture)).toBe(0);
     // Built, but far from the screen: their pictures wait.
     expect(fixture.nativeElement.querySelectorAll('.item.drawn')).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -12,6 +13,7 @@ import {
   input,
   signal,
   untracked,
+  type WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { whenIdle } from '../../app/idle';
@@ -36,6 +38,13 @@ export interface Block<T> {
   items: T[];
   /** Room kept for the block until it is built. */
   height: number;
+  /**
+   * Built: came near, or built while the page was idle. Each block has its
+   * own, so that building one redraws that block alone.
+   */
+  built: WritableSignal<boolean>;
+  /** Came near the screen: drawn whole, pictures too. */
+  shown: WritableSignal<boolean>;
 }
 
 const BLOCK_SIZE = 8;
@@ -81,11 +90,13 @@ export function groupByInitial<T>(
 })
 export class AlphaListComponent<T extends object> {
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly appRef = inject(ApplicationRef);
 
   readonly items = input<readonly T[] | undefined>([]);
   readonly key = input('name');
   readonly trigger = input(0);
-  readonly item = contentChild.required(TemplateRef<ItemContext<T>>);
+  // Only the template itself: a query that descends would search every item built from it.
+  readonly item = contentChild.required(TemplateRef<ItemContext<T>>, { descendants: false });
 
   /** Estimated heights of an item with and without a picture. */
   readonly itemHeights = input({ withImage: 260, without: 72 });
@@ -94,29 +105,27 @@ export class AlphaListComponent<T extends object> {
     this.trigger();
     return untracked(() =>
       groupByInitial(this.items() ?? [], (i): unknown => Reflect.get(i, this.key())).map(
-        (group) => ({
-          ...group,
-          blocks: this.blocks(group.letter, group.items),
-        }),
+        (group) => ({ ...group, blocks: this.blocks(group.letter, group.items) }),
       ),
     );
   });
 
   /**
-   * Keys of the blocks that have come near the screen, drawn whole. By place,
-   * so that a regrouped list keeps its cards where they were.
+   * Keys of the blocks built and shown so far. By place, so that a regrouped
+   * list keeps its cards where they were.
    */
-  readonly shown = signal<ReadonlySet<string>>(new Set());
-  /** Keys of the blocks built: those shown, and those built while the page was idle. */
-  readonly built = signal<ReadonlySet<string>>(new Set());
+  private readonly builtKeys = new Set<string>();
+  private readonly shownKeys = new Set<string>();
 
   show(block: Block<T>): void {
-    if (!this.shown().has(block.key)) this.shown.update((keys) => new Set(keys).add(block.key));
+    this.shownKeys.add(block.key);
+    block.shown.set(true);
     this.build(block);
   }
 
   private build(block: Block<T>): void {
-    if (!this.built().has(block.key)) this.built.update((keys) => new Set(keys).add(block.key));
+    this.builtKeys.add(block.key);
+    block.built.set(true);
   }
 
   private building = false;
@@ -142,9 +151,9 @@ export class AlphaListComponent<T extends object> {
         page.removeEventListener('ionViewDidEnter', enter);
       });
     });
-    // The blocks far from the screen are built too, one at a time when the page
-    // is idle: screen readers, search in page and the keyboard reach every item
-    // soon after the list opens, and the first screenful comes as fast as before.
+    // The blocks far from the screen are built too, while the page is idle:
+    // screen readers, search in page and the keyboard reach every item soon
+    // after the list opens, and the first screenful comes as fast as before.
     effect(() => {
       this.groups();
       untracked(() => this.buildRest());
@@ -154,14 +163,19 @@ export class AlphaListComponent<T extends object> {
   private buildRest(): void {
     if (this.building) return;
     this.building = true;
-    whenIdle(() => {
+    whenIdle((idle) => {
       this.building = false;
       if (this.destroyed || this.paused) return;
-      const next = this.groups()
-        .flatMap((group) => group.blocks)
-        .find((block) => !this.built().has(block.key));
-      if (!next) return;
-      this.build(next);
+      // As many blocks as the idle moment holds, each drawn before the next is
+      // weighed (one at least, when the moment came from the timeout).
+      do {
+        const next = this.groups()
+          .flatMap((group) => group.blocks)
+          .find((block) => !block.built());
+        if (!next) return;
+        this.build(next);
+        this.appRef.tick();
+      } while (idle.timeRemaining() > 2);
       this.buildRest();
     });
   }
@@ -171,9 +185,12 @@ export class AlphaListComponent<T extends object> {
     const blocks: Block<T>[] = [];
     for (let i = 0; i < items.length; i += BLOCK_SIZE) {
       const slice = items.slice(i, i + BLOCK_SIZE);
+      const key = `${letter}:${i / BLOCK_SIZE}`;
       blocks.push({
-        key: `${letter}:${i / BLOCK_SIZE}`,
+        key,
         items: slice,
+        built: signal(this.builtKeys.has(key)),
+        shown: signal(this.shownKeys.has(key)),
         height: slice.reduce(
           (h, item) => h + (Reflect.get(item, 'image') ? withImage : without),
           0,

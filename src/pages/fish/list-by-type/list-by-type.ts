@@ -2,7 +2,6 @@ import { Component, computed, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,7 +33,6 @@ import { LanguageProvider } from '../../../providers/language-provider';
     IconComponent,
     IonContent,
     IonCard,
-    IonCardHeader,
     AlphaListComponent,
     ImageComponent,
     LangPipe,
