@@ -20,12 +20,12 @@ test.describe('what to buy instead', () => {
             - link "Thon rouge de l'Atlantique Avec modération"
     `);
     // Links to the sheets' addresses: a new tab or a copied link gets the sheet.
-    await expect(choices.locator('ion-item').first().locator('a')).toHaveAttribute(
+    await expect(choices.locator('a.row').first()).toHaveAttribute(
       'href',
       '/fish-detail/thon-germon',
     );
 
-    await choices.locator('ion-item', { hasText: 'Thon germon' }).click();
+    await choices.locator('a.row', { hasText: 'Thon germon' }).click();
     const germon = page.locator('page-fish-detail').last();
     await expect(germon.locator('ion-title')).toHaveText('Thon germon');
     await expect(page).toHaveURL(/\/fish-detail\/thon-germon$/);
@@ -43,14 +43,14 @@ test.describe('what to buy instead', () => {
   }) => {
     await openApp(page, '/fish-detail/bar-chalut');
     const sheet = topPage(page, 'page-fish-detail');
-    const rows = sheet.locator('section.choices ion-item');
+    const rows = sheet.locator('section.choices a.row');
     await expect(rows).toHaveText([/Bar de ligne/]);
-    await rows.first().locator('a').focus();
+    await rows.first().focus();
     await page.keyboard.press('Enter');
     const bar = page.locator('page-fish-detail').last();
     await expect(bar.locator('ion-title')).toHaveText('Bar de ligne');
     // The orange bar's own choices: the green grill fish of its other group.
-    await expect(bar.locator('section.choices ion-item')).toHaveText([
+    await expect(bar.locator('section.choices a.row')).toHaveText([
       /Chinchard/,
       /Maquereau/,
       /Sardine/,
@@ -78,7 +78,7 @@ test.describe('what to buy instead', () => {
           - listitem:
             - link "Écrevisse à pattes rouges À éviter"
     `);
-    await caught.locator('ion-item', { hasText: 'Bulot' }).locator('a').focus();
+    await caught.locator('a.row', { hasText: 'Bulot' }).focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Bulot');
 
@@ -86,6 +86,6 @@ test.describe('what to buy instead', () => {
     await openApp(page, '/technique-detail/t-ligne');
     const ligne = topPage(page, 'page-technique-detail').locator('section.caught');
     await expect(ligne.locator('h3')).toHaveText(['À privilégier', 'Avec modération']);
-    await expect(ligne.locator('ion-item', { hasText: 'Thon germon' })).toBeVisible();
+    await expect(ligne.locator('a.row', { hasText: 'Thon germon' })).toBeVisible();
   });
 });

@@ -111,7 +111,7 @@ test.describe('fish guide journeys', () => {
     const field = search.locator('input.search-input');
     await expect(field).toBeFocused({ timeout: 3000 });
     // Groups come first; the species after them are the search's own journeys.
-    const groups = search.locator('ion-item.group');
+    const groups = search.locator('a.group');
     await field.fill('thon');
     await expect(groups).toHaveText(['Thon', 'Thon rouge']);
     await field.fill('THON-ROUGE');
@@ -119,7 +119,7 @@ test.describe('fish guide journeys', () => {
     await field.fill('écr');
     await expect(groups).toHaveText(['Écrevisse']);
     await field.fill('');
-    await expect(search.locator('ion-item')).toHaveCount(0);
+    await expect(search.locator('a.row')).toHaveCount(0);
     await field.fill('thon');
     await groups.filter({ hasText: /^Thon$/ }).click();
 
@@ -202,7 +202,7 @@ test.describe('fish guide journeys', () => {
     await topPage(page, 'page-home').locator('.searchbar').click();
     await topPage(page, 'page-search').locator('input.search-input').fill('thon');
     await topPage(page, 'page-search')
-      .locator('ion-item', { hasText: /^Thon$/ })
+      .locator('a.row', { hasText: /^Thon$/ })
       .click();
     const group = topPage(page, 'page-fish-group');
     await expect(group.locator('app-html-view.text')).toContainText('Texte visible');

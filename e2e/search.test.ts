@@ -25,20 +25,20 @@ test.describe('search', () => {
     test(`"${text}" lists groups, then species with picture and flag`, async ({ page }) => {
       const search = await openSearch(page);
       await search.locator('input.search-input').fill(text);
-      await expect(search.locator('ion-item.group')).toHaveText([...groups]);
-      await expect(search.locator('ion-item.species .species-name')).toHaveText([...species]);
-      await expect(search.locator('ion-item').first()).toHaveClass(
+      await expect(search.locator('a.group')).toHaveText([...groups]);
+      await expect(search.locator('a.species .species-name')).toHaveText([...species]);
+      await expect(search.locator('a.row').first()).toHaveClass(
         groups.length ? /\bgroup\b/ : /\bspecies\b/,
       );
-      await expect(search.locator('ion-item.species app-image img')).toHaveCount(species.length);
-      await expect(search.locator('ion-item.species .flag app-icon')).toHaveCount(species.length);
+      await expect(search.locator('a.species app-image img')).toHaveCount(species.length);
+      await expect(search.locator('a.species .flag app-icon')).toHaveCount(species.length);
     });
   }
 
   test('"sardine" opens the Sardine sheet; the sheet shows its other names', async ({ page }) => {
     const search = await openSearch(page);
     await search.locator('input.search-input').fill('sardine');
-    const row = search.locator('ion-item.species', { hasText: 'Sardine' });
+    const row = search.locator('a.species', { hasText: 'Sardine' });
     await expect(row.locator('.flag')).toHaveText('À privilégier');
     await expect(row).toHaveAttribute('data-flag', 'green');
     await row.click();
@@ -51,12 +51,12 @@ test.describe('search', () => {
     const search = await openSearch(page);
     const field = search.locator('input.search-input');
     await field.fill('sardinne');
-    await expect(search.locator('ion-item')).toHaveCount(1);
+    await expect(search.locator('a.row')).toHaveCount(1);
     await field.press('Enter');
     await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Sardine');
     await topPage(page, 'page-fish-detail').locator('ion-back-button').click();
     await field.fill('huitre');
-    await expect(search.locator('ion-item').first()).toHaveText('Huître');
+    await expect(search.locator('a.row').first()).toHaveText('Huître');
     await field.press('Enter');
     await expect(topPage(page, 'page-fish-group').locator('ion-title')).toHaveText('Huître');
   });
@@ -83,7 +83,7 @@ test.describe('search', () => {
       'Le guide ne présente pas encore « homard ».',
     );
     await expect(search.locator('.near')).toHaveCount(0);
-    await expect(search.locator('ion-item')).toHaveCount(0);
+    await expect(search.locator('a.row')).toHaveCount(0);
     await field.press('Enter');
     await search.locator('.no-result .moderation').click();
     const list = topPage(page, 'page-list-by-type');
@@ -102,7 +102,7 @@ test.describe('search', () => {
     await serveContent(page, content);
     const search = await openSearch(page);
     await search.locator('input.search-input').fill('sole');
-    const rows = search.locator('ion-item.species');
+    const rows = search.locator('a.species');
     await expect(rows).toHaveCount(30);
     await search.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
     await expect(rows).toHaveCount(60);
@@ -118,7 +118,7 @@ test.describe('search', () => {
     await page.keyboard.type('cabillaud');
     const search = topPage(page, 'page-search');
     await expect(search.locator('input.search-input')).toHaveValue('cabillaud');
-    await expect(search.locator('ion-item.species .species-name').first()).toHaveText('Cabillaud');
+    await expect(search.locator('a.species .species-name').first()).toHaveText('Cabillaud');
     await expect(search.locator('input.search-input')).toBeFocused();
   });
 });

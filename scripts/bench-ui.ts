@@ -85,8 +85,15 @@ function timed(page: Page, action: string, condition: string): Promise<number> {
       const check = new Function(`return (${cond})`) as () => boolean;
       const begin = performance.now();
       new Function(act)();
-      while (!check()) await new Promise((r) => requestAnimationFrame(r));
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+      // Until the frame whose paint shows the condition: a condition met in a
+      // frame's callbacks is painted by that frame, one met at once by the next.
+      let inFrame = false;
+      while (!check()) {
+        await new Promise((r) => requestAnimationFrame(r));
+        inFrame = true;
+      }
+      if (!inFrame) await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r));
       return performance.now() - begin;
     },
     [action, condition],
@@ -105,9 +112,11 @@ const visible = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some(e => e.getClientRects().length > 0 && !e.closest(".ion-page-hidden, .ion-page-invisible"))`;
 /** Every row for the text shown, and each one holding it. */
 const rowsFor = (count: number, text: string) =>
-  `document.querySelectorAll('page-search ion-item').length === ${count} && [...document.querySelectorAll('page-search ion-item')].every(i => i.textContent.includes(${JSON.stringify(text)}))`;
+  `document.querySelectorAll('page-search a.row').length >= ${count} && [...document.querySelectorAll('page-search a.row')].every(i => i.textContent.includes(${JSON.stringify(text)}))`;
 /** The rows the search page builds before the list is scrolled. */
 const FIRST_ROWS = 30;
+/** The rows drawn first, a screenful. */
+const SCREEN_ROWS = 12;
 const WITH_S = Object.values(content().animal).filter((doc) =>
   String(doc['name'])
     .split(' ')
@@ -383,6 +392,7 @@ try {
     w: [] as number[],
     c: [] as number[],
     c2: [] as number[],
+    c3: [] as number[],
     d: [] as number[],
   };
   for (let run = 0; run < FLOW_RUNS; run++) {
@@ -426,12 +436,12 @@ try {
     await page.locator('page-search input').waitFor();
     await page.waitForTimeout(1200);
     await page.locator('page-search input').fill('Th');
-    await page.waitForFunction(visible('page-search ion-item'), undefined, { polling: 'raf' });
+    await page.waitForFunction(visible('page-search a.row'), undefined, { polling: 'raf' });
     flows.c.push(
       await timed(
         page,
         `const f = document.querySelector('page-search input'); f.value = 'Tho'; f.dispatchEvent(new Event('input'));`,
-        rowsFor(FIRST_ROWS, 'Thon'),
+        rowsFor(SCREEN_ROWS, 'Thon'),
       ),
     );
     // From the hint to a long list: every name with a word that begins with S.
@@ -441,7 +451,17 @@ try {
       await timed(
         page,
         `const f = document.querySelector('page-search input'); f.value = 'S'; f.dispatchEvent(new Event('input'));`,
-        `document.querySelectorAll('page-search ion-item').length === ${Math.min(WITH_S, FIRST_ROWS)}`,
+        `document.querySelectorAll('page-search a.row').length >= ${Math.min(WITH_S, SCREEN_ROWS)}`,
+      ),
+    );
+    // And the rows below the screen, a frame later.
+    await page.locator('page-search input').fill('');
+    await page.waitForFunction(visible('page-search .hint'), undefined, { polling: 'raf' });
+    flows.c3.push(
+      await timed(
+        page,
+        `const f = document.querySelector('page-search input'); f.value = 'S'; f.dispatchEvent(new Event('input'));`,
+        `document.querySelectorAll('page-search a.row').length === ${Math.min(WITH_S, FIRST_ROWS)}`,
       ),
     );
     await context.close();
@@ -452,6 +472,7 @@ try {
   print(`  list painted to whole:     ${stats(flows.w)}`);
   print(`  keystroke to results:      ${stats(flows.c)}`);
   print(`  hint to "S" (${WITH_S} results): ${stats(flows.c2)}`);
+  print(`    and its ${FIRST_ROWS} first rows:   ${stats(flows.c3)}`);
   print(`  card tap to sheet painted: ${stats(flows.d)}`);
 
   if (!process.env.SKIP_LIGHTHOUSE) {

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { AnimalFields } from '../../models/collections';
@@ -16,7 +13,7 @@ import { ImageComponent } from '../image/image-component';
  */
 @Component({
   selector: 'app-species-rows',
-  imports: [IonList, IonItem, IonLabel, IconComponent, ImageComponent, LangPipe],
+  imports: [IconComponent, ImageComponent, LangPipe],
   templateUrl: './species-rows-component.html',
   styleUrl: './species-rows-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

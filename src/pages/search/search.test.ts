@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { NavStack } from '../../app/nav-stack';
 import { AnimalFields, toAnimalFields } from '../../models/collections';
 import { AnimalProvider } from '../../providers/animal-provider';
-import { FOCUS_DELAY_MS, ROWS_PER_PAGE, SearchPage } from './search';
+import { FOCUS_DELAY_MS, ROWS_PER_PAGE, SCREEN_ROWS, SearchPage } from './search';
 
 function setUp() {
   const content = new Subject<AnimalFields[]>();
@@ -123,12 +123,17 @@ describe('SearchPage', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith('ListByTypePage', { type: 'orange' });
   });
 
-  it('builds the rows a page at a time, from the first page again at each change of the text', () => {
+  it('builds the rows a page at a time, from the first screenful again at each change of the text', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { page, content } = setUp();
     const total = ROWS_PER_PAGE * 2 + 5;
     content.next(stored([...Array(total)].map((_, i) => ({ uid: `s${i}`, name: `Sole ${i}` }))));
     page.onChange('sole');
     const count = () => [page.results()?.length, page.shown().length];
+    // A screenful, then the rest of the first page once it is painted.
+    expect(count()).toEqual([total, SCREEN_ROWS]);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     expect(count()).toEqual([total, ROWS_PER_PAGE]);
     expect(page.shown()).toEqual(page.results()?.slice(0, ROWS_PER_PAGE));
     page.showMore();
@@ -136,7 +141,13 @@ describe('SearchPage', () => {
     page.showMore();
     expect(count()).toEqual([total, total]);
     page.onChange('sol');
+    expect(count()).toEqual([total, SCREEN_ROWS]);
+    // Typing on before the frame: one raise, for the last text.
+    page.onChange('so');
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     expect(count()).toEqual([total, ROWS_PER_PAGE]);
+    vi.useRealTimers();
   });
 
   it('ends its query with the page', () => {

@@ -17,10 +17,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { liveSignal } from '../../app/live-signal';
 import { startTypeAhead, stopTypeAhead, typedAhead } from '../../app/type-ahead';
@@ -38,6 +36,8 @@ import { Hit, RANK, SearchIndex } from './search-index';
 export const FOCUS_DELAY_MS = 750;
 /** Rows built at a time: a screenful and more; the rest as the list is scrolled. */
 export const ROWS_PER_PAGE = 30;
+/** Rows drawn first for a new text, enough to fill a screen; the others a frame later. */
+export const SCREEN_ROWS = 12;
 
 /** A result as a row shows it. */
 export interface Row extends Hit {
@@ -45,6 +45,8 @@ export interface Row extends Hit {
   flag?: Flag;
   icon?: string;
 }
+
+const pageOf = (hit: Hit) => (hit.group ? 'FishGroupPage' : 'FishDetailPage');
 
 function toRow(hit: Hit): Row {
   const flag = hit.record.flag;
@@ -64,9 +66,6 @@ function toRow(hit: Hit): Row {
     IonButtons,
     BackArrowDirective,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -101,6 +100,7 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
   });
   // Building hundreds of rows for a first letter would hold the keyboard for a second.
   private readonly limit = signal(ROWS_PER_PAGE);
+  private moreRows?: number;
   /** For a text that finds nothing: a name two letters away, if the guide has one. */
   readonly nearSpelling = computed(() => {
     if (this.results()?.length !== 0) return undefined;
@@ -138,6 +138,7 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
+    if (this.moreRows !== undefined) cancelAnimationFrame(this.moreRows);
   }
 
   /** Text typed before the field had the focus. */
@@ -148,7 +149,13 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
 
   onChange(text: string): void {
     this.input.set(text);
-    this.limit.set(ROWS_PER_PAGE);
+    // The answer on screen at once; the rows below it once that is painted.
+    this.limit.set(SCREEN_ROWS);
+    if (this.moreRows !== undefined) cancelAnimationFrame(this.moreRows);
+    this.moreRows = requestAnimationFrame(() => {
+      this.moreRows = undefined;
+      setTimeout(() => this.limit.update((limit) => Math.max(limit, ROWS_PER_PAGE)));
+    });
   }
 
   /** The list was scrolled near its end. */
@@ -168,7 +175,15 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   open(hit: Hit): void {
-    void this.forwardTo(hit.group ? 'FishGroupPage' : 'FishDetailPage', { uid: hit.record.uid });
+    void this.forwardTo(pageOf(hit), { uid: hit.record.uid });
+  }
+
+  path(hit: Hit): string {
+    return pathFor(pageOf(hit), { uid: hit.record.uid });
+  }
+
+  follow(event: MouseEvent, hit: Hit): void {
+    this.followLink(event, pageOf(hit), { uid: hit.record.uid });
   }
 
   openNear(record: AnimalFields): void {
