@@ -81,7 +81,7 @@ test.describe('first screen from the start page', () => {
       expect(await shownTexts(bare.locator(shell))).toEqual(await shownTexts(app.locator(real)));
     }
     await expect(bare.locator(`${SHELL} .search-input`)).toHaveText(
-      (await app.locator('page-home .search-input').getAttribute('placeholder')) ?? '',
+      await app.locator('page-home .search-input').innerText(),
     );
     await bare.close();
     await app.close();

@@ -95,7 +95,7 @@ export class HomePage extends BasePage {
     event.preventDefault();
     // What is typed from this tap on goes to the search field, once it is there;
     // should the page not open (offline), the keys go back to the page.
-    startTypeAhead(document);
+    startTypeAhead(document, event.currentTarget as Element | null);
     void this.forwardTo('SearchPage').then((opened) => opened || stopTypeAhead());
   }
 
