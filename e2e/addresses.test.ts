@@ -129,6 +129,13 @@ test.describe('addresses and history', () => {
       await openApp(page, path);
       const missing = topPage(page, 'page-not-found');
       await expect(missing.locator('.not-found .heading')).toHaveText('Page introuvable');
+      // Said once, by the title bar's heading.
+      await expect(missing.locator('.not-found')).toMatchAriaSnapshot(`
+        - status:
+          - /children: equal
+          - paragraph: Cette adresse ne mène à aucune page du guide.
+          - button "Retour à l’accueil"
+      `);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       expect(await selectedTab(page)).toEqual(['RECHERCHE']);
       await missing.getByRole('button', { name: 'Retour à l’accueil' }).click();

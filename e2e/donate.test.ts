@@ -31,6 +31,13 @@ test.describe('act page', () => {
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
       expect(loaded).toBe(true);
     }
+    // Each partner is named beside its line.
+    await expect(donate.locator('.partners')).toMatchAriaSnapshot(`
+      - text: Un projet mis en oeuvre avec
+      - img "Lagon Vivant"
+      - text: En partenariat avec
+      - img "Océans Solidaires"
+    `);
   });
 
   test('a dot shows its photo; the carousel does not move by itself', async ({ page }) => {
