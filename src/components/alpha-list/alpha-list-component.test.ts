@@ -160,3 +160,42 @@ describe('AlphaListComponent blocks', () => {
     expect(fixture.nativeElement.querySelectorAll('.item.drawn')).toHaveLength(0);
   });
 });
+
+describe('AlphaListComponent blocks, where the browser cannot say it is idle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    // Nothing comes near: only the slices build.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly observe = vi.fn();
+        readonly disconnect = vi.fn();
+      },
+    );
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('builds the rest in slices that follow each other within a frame or so', async () => {
+    // Each look at the clock, 5 ms later: a slice holds a block or two.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.items.set(
+      Array.from({ length: 400 }, (_, i) => ({ name: `Bar ${String(i).padStart(3, '0')}` })),
+    );
+    fixture.detectChanges();
+    const items = () => fixture.nativeElement.querySelectorAll('.item').length;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(items()).toBeGreaterThan(0);
+    expect(items()).toBeLessThan(400);
+    // Fifty blocks: whole in about a second and a half, not ten.
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(items()).toBe(400);
+  });
+});

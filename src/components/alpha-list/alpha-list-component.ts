@@ -48,6 +48,8 @@ export interface Block<T> {
 }
 
 const BLOCK_SIZE = 8;
+/** Between two slices of building, where the browser cannot say it is idle. */
+const SLICE_WAIT_MS = 20;
 
 /** The letter a name is filed under: accents folded, capitals, "#" for anything else. */
 export function initialOf(name: unknown): string {
@@ -177,7 +179,7 @@ export class AlphaListComponent<T extends object> {
         this.appRef.tick();
       } while (idle.timeRemaining() > 2);
       this.buildRest();
-    });
+    }, SLICE_WAIT_MS);
   }
 
   private blocks(letter: string, items: T[]): Block<T>[] {
