@@ -122,3 +122,19 @@ test.describe('search', () => {
     await expect(search.locator('input.search-input')).toBeFocused();
   });
 });
+
+test('a group with a name of 10,000 characters leaves the search working', async ({ page }) => {
+  const content = demoContent();
+  const long = `Thon ${'très long nom '.repeat(715)}`.slice(0, 10_000);
+  content['animal']['g-thon']['name'] = long;
+  await serveContent(page, content);
+  const search = await openSearch(page);
+  await search.locator('input.search-input').fill('thon');
+  await expect(search.locator('a.species .species-name').first()).toHaveText('Thon albacore');
+  // Listed, cut to a name's length.
+  const group = search.locator('a.group', { hasText: 'Thon très long nom' });
+  await expect(group).toHaveText(/^Thon (très long nom ?)+…$/);
+  expect((await group.innerText()).length).toBeLessThanOrEqual(160);
+  await search.locator('input.search-input').fill('sardine');
+  await expect(search.locator('a.species .species-name')).toHaveText(['Sardine']);
+});

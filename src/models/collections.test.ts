@@ -1,5 +1,7 @@
+import { NAME_CUT_AT } from './content-check';
 import {
   MAX_LISTED_NAMES,
+  MAX_NAME_LENGTH,
   toAnimalFields,
   toFaq,
   toRecipe,
@@ -67,6 +69,20 @@ describe('documents become records', () => {
     [42, undefined],
   ])('reads the category reference %j as %j', (categoryId, expected) => {
     expect(toAnimalFields('x', { categoryId }).categoryId).toBe(expected);
+  });
+
+  it.each([
+    ['Thon', 'Thon'],
+    ['a'.repeat(MAX_NAME_LENGTH), 'a'.repeat(MAX_NAME_LENGTH)],
+    ['a'.repeat(10_000), `${'a'.repeat(MAX_NAME_LENGTH - 1)}…`],
+    // Cut between characters, never inside one, and without a space before the ellipsis.
+    [`${'é'.repeat(MAX_NAME_LENGTH - 2)} 🐟🐟`, `${'é'.repeat(MAX_NAME_LENGTH - 2)}…`],
+  ])('cuts a name past its length (%#)', (name, shown) => {
+    expect(toAnimalFields('x', { name }).name).toBe(shown);
+  });
+
+  it('cuts names where the content check says it does', () => {
+    expect(MAX_NAME_LENGTH).toBe(NAME_CUT_AT);
   });
 
   it('shows prices as stored, a number as its digits, and nothing else', () => {

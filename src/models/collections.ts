@@ -9,6 +9,18 @@ export type StoredData = Readonly<Record<string, unknown>>;
 
 /** Scientific names beyond this many are not shown: a sheet stays quick whatever is stored. */
 export const MAX_LISTED_NAMES = 50;
+/** Longer than any real name: a name past it is cut, so that lists, search and titles hold. */
+export const MAX_NAME_LENGTH = 160;
+
+/** A name, cut with an ellipsis past `MAX_NAME_LENGTH` characters. */
+export function nameText(value: unknown): string | undefined {
+  const name = text(value);
+  if (name === undefined || name.length <= MAX_NAME_LENGTH) return name;
+  return `${[...name]
+    .slice(0, MAX_NAME_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
+}
 
 export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -76,7 +88,7 @@ export function toAnimalFields(id: string, data: StoredData): AnimalFields {
   const flag = data['flag'];
   return {
     uid: uidOf(id, data),
-    name: text(data['name']),
+    name: nameText(data['name']),
     image: text(data['image']),
     flag: isFlag(flag) ? flag : undefined,
     scientificNames: texts(data['scientificNames'], MAX_LISTED_NAMES),

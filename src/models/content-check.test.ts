@@ -220,6 +220,11 @@ describe('content check on faults that break a screen or leave an element empty'
   it.each<[string, Change, string]>([
     ['a stored uid that is not the id', (c) => (animal(c)['uid'] = 'bar'), 'error animal/sole uid'],
     [
+      'a group name of 10,000 characters',
+      (c) => (animal(c, 'plats')['name'] = 'Plat '.repeat(2000)),
+      'warning animal/plats name',
+    ],
+    [
       'a stored uid on a recipe',
       (c) => (c['recipe']['202601-1']['uid'] = 'x'),
       'error recipe/202601-1 uid',

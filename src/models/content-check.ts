@@ -87,6 +87,9 @@ const PICTURES: [string, string, string?][] = [
   ['static', 'title', 'image'],
 ];
 
+/** The app cuts a name past this many characters (MAX_NAME_LENGTH of collections.ts). */
+export const NAME_CUT_AT = 160;
+
 /** Over this many entries a list or an id map takes seconds to show. */
 export const LONG_LIST = 1000;
 
@@ -267,6 +270,17 @@ export function checkContent(content: ContentFolder): Finding[] {
         }
       }
     }
+  }
+  for (const [id, doc] of Object.entries(docs('animal'))) {
+    const name = doc['name'];
+    if (typeof name === 'string' && [...name].length > NAME_CUT_AT)
+      add(
+        'warning',
+        'animal',
+        id,
+        'name',
+        `is ${[...name].length} characters long: the app shows its first ${NAME_CUT_AT - 1} and "…"`,
+      );
   }
   for (const [collection, mapField, field, kind, where] of NESTED) {
     for (const [id, doc] of Object.entries(docs(collection))) {
