@@ -25,6 +25,43 @@ test.describe('faults', () => {
     await expect(topPage(page, 'page-technique-list').locator('ion-item').first()).toBeVisible();
   });
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1440, height: 900 },
+  ]) {
+    test(`content unreachable: the bar sits above the tabs, which all open, at ${size.width}px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.route('**/assets/demo/content.bundle', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openApp(page);
+      const bar = page.locator('ion-toast.warning');
+      await expect(bar).toContainText('Le contenu du guide n’a pas pu être chargé');
+      const message = bar.locator('.toast-wrapper');
+      await expect(message).toBeVisible();
+      const tabBar = await page.locator('ion-tab-bar').boundingBox();
+      expect(
+        (await message.boundingBox())!.y + (await message.boundingBox())!.height,
+      ).toBeLessThanOrEqual(tabBar!.y);
+      // A plain tap on each tab: nothing lies over them.
+      for (const [tab, root] of [
+        ['Techniques', 'page-technique-list'],
+        ['Questions', 'page-questions'],
+        ['Actualités', 'page-news-list'],
+        ['Agir', 'page-donate'],
+        ['Recherche', 'page-home'],
+      ]) {
+        await page.locator('ion-tab-button', { hasText: tab }).click({ timeout: 3000 });
+        await expect(topPage(page, root)).toBeVisible();
+      }
+      // The shopper may put the bar away.
+      await bar.getByRole('button', { name: 'Fermer' }).click();
+      await expect(bar).toHaveCount(0);
+    });
+  }
+
   test('a sheet whose references are broken shows the species without them', async ({ page }) => {
     const content = demoContent();
     Object.assign(content['animal']['cabillaud'], {
@@ -81,6 +118,30 @@ test('a page whose code cannot be fetched says so, and opens on "Réessayer"', a
   await page.locator('ion-tab-button', { hasText: 'Recherche' }).click();
   await expect(topPage(page, 'page-home')).toBeVisible();
 });
+
+for (const [how, between] of [
+  ['tapped again', []],
+  ['tapped again after another tab', ['Recherche']],
+] as const) {
+  test(`a tab whose page could not load opens when ${how} once the network is back`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(topPage(page, 'page-home')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    const questions = page.locator('ion-tab-button', { hasText: 'Questions' });
+    await questions.click();
+    await expect(page.locator('ion-toast.warning')).toContainText(
+      'Cette page ne peut pas s’ouvrir',
+    );
+    for (const tab of between) await page.locator('ion-tab-button', { hasText: tab }).click();
+    await page.unroute('**/*.js');
+    // The tab itself, not the bar's "Réessayer".
+    await questions.click();
+    await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
+  });
+}
 
 test('the French texts come with the app: a failing text file changes nothing', async ({
   page,

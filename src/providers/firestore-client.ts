@@ -50,8 +50,14 @@ export class FirestoreClient {
   whenConnected(): Promise<FirestoreConnection> {
     this.waiting ??= this.connect().catch(async (error) => {
       console.error('content not loaded, trying again when the network is back', error);
-      const text = this.injector.get(LanguageProvider).getText('content.unreachable');
-      const bar = this.injector.get(StatusProvider).showLasting(text, 'warning');
+      const language = this.injector.get(LanguageProvider);
+      const bar = this.injector
+        .get(StatusProvider)
+        .showLasting(
+          language.getText('content.unreachable'),
+          'warning',
+          language.getText('app.close'),
+        );
       let wait = 2_000;
       for (;;) {
         await firstValueFrom(this.retrySignal(wait));

@@ -48,6 +48,25 @@ describe('StatusProvider', () => {
     },
   );
 
+  it('sits above the element it is given (the tab bar), else at the bottom', () => {
+    const tabBar = document.createElement('ion-tab-bar');
+    expect(messageOptions('Texte', 'error', undefined, tabBar)).toMatchObject({
+      position: 'bottom',
+      positionAnchor: tabBar,
+    });
+    expect(messageOptions('Texte', 'error')).not.toHaveProperty('positionAnchor');
+  });
+
+  it('keeps a lasting bar until it is closed, by the app or with its button', async () => {
+    const { status, created } = fakeToasts();
+    status.showLasting('Hors ligne', 'warning', 'Fermer');
+    await flush();
+    expect(created[0].options).toMatchObject({
+      duration: 0,
+      buttons: [{ text: 'Fermer', role: 'close' }],
+    });
+  });
+
   it('shows a bar without text when given none', () => {
     expect(messageOptions(undefined, 'error').message).toBe('');
   });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { Observable } from 'rxjs';
@@ -6,10 +6,14 @@ import { whenIdle } from '../app/idle';
 
 export type StatusKind = 'error' | 'warning' | 'success';
 
+/** The tab bar, above which the bars sit: a bar must never cover the tabs. */
+export const TAB_BAR_ID = 'app-tab-bar';
+
 /** Short message bars (toasts) of three kinds. */
 @Injectable({ providedIn: 'root' })
 export class StatusProvider {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private toasts?: Promise<ToastController>;
 
   constructor() {
@@ -38,10 +42,16 @@ export class StatusProvider {
     return this.showMessage(message, 'success', closeText);
   }
 
-  /** A bar that stays until `close` is called: for a state that lasts, not an event. */
-  showLasting(message: string, kind: StatusKind): { close: () => void } {
+  /**
+   * A bar that stays until `close` is called, or until the shopper closes it
+   * with its button: for a state that lasts, not an event.
+   */
+  showLasting(message: string, kind: StatusKind, closeText: string): { close: () => void } {
     const toast = this.controller().then((toasts) =>
-      toasts.create({ ...messageOptions(message, kind), duration: 0 }),
+      toasts.create({
+        ...messageOptions(message, kind, closeText, this.tabBar()),
+        duration: 0,
+      }),
     );
     void toast.then((bar) => bar.present());
     return { close: () => void toast.then((bar) => bar.dismiss()) };
@@ -58,7 +68,7 @@ export class StatusProvider {
     closeText?: string,
   ): Observable<unknown> {
     const toast = this.controller()
-      .then((toasts) => toasts.create(messageOptions(message, kind, closeText)))
+      .then((toasts) => toasts.create(messageOptions(message, kind, closeText, this.tabBar())))
       .then((bar) => {
         void bar.present();
         return bar;
@@ -80,12 +90,19 @@ export class StatusProvider {
       };
     });
   }
+
+  /** The tab bar when it is on screen. */
+  private tabBar(): HTMLElement | undefined {
+    const bar = this.document.getElementById(TAB_BAR_ID);
+    return bar?.getClientRects().length ? bar : undefined;
+  }
 }
 
 export function messageOptions(
   message: string | undefined,
   kind: StatusKind,
   closeText?: string,
+  above?: HTMLElement,
 ): ToastOptions {
   const hasButton = closeText !== undefined;
   return {
@@ -94,5 +111,6 @@ export function messageOptions(
     duration: hasButton && closeText !== '' ? 6000 : 3000,
     buttons: hasButton ? [{ text: closeText, role: 'close' }] : undefined,
     position: 'bottom',
+    ...(above ? { positionAnchor: above } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { TAB_BAR_ID } from '../../providers/status-provider';
 import {
   AfterViewInit,
   Component,
@@ -56,6 +57,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
   readonly tab4Root: PageName = TAB_ROOTS[3];
   readonly tab5Root: PageName = TAB_ROOTS[4];
 
+  readonly tabBarId = TAB_BAR_ID;
   readonly tabs: readonly Tab[] = [
     {
       root: this.tab1Root,
@@ -148,6 +150,22 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
     } else {
       // Coming back to a tab: its pages get no enter hook from the tab bar.
       this.navState.tabSelected.next(tabRoot);
+      void this.startAgainIfEmpty(tabRoot);
     }
+  }
+
+  /** A tap on the tab already shown: if its pages never came, they are tried again. */
+  onTabButtonClick(event: Event): void {
+    const { tab, selected } = (event as CustomEvent<{ tab: string; selected: boolean }>).detail;
+    const root = this.tabs.find((t) => t.root === tab)?.root;
+    if (selected && root) void this.startAgainIfEmpty(root);
+  }
+
+  /** A tab whose first page could not be loaded (the network was gone) starts again. */
+  private async startAgainIfEmpty(root: PageName): Promise<void> {
+    const stack = this.stack(root);
+    if (!stack || (await stack.length()) > 0) return;
+    const shown = stack.setPaths(this.history.startStack(root));
+    this.started.set(root, shown);
   }
 }
