@@ -143,6 +143,39 @@ for (const [how, between] of [
   });
 }
 
+test('a tab asked for while the network was gone opens by itself when it comes back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  await page.locator('ion-tab-button', { hasText: 'Questions' }).click();
+  await expect(page.locator('ion-toast.warning')).toContainText('Cette page ne peut pas s’ouvrir');
+  await page.unroute('**/*.js');
+  // Nothing tapped: the network's return is enough.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
+});
+
+test('a sheet asked for offline does not open by itself once the shopper has moved on', async ({
+  page,
+}) => {
+  await openApp(page, '/list-by-type/green');
+  const list = topPage(page, 'page-list-by-type');
+  await expect(list.locator('ion-card').first()).toBeVisible();
+  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  await list.locator('ion-card a', { hasText: 'Bulot' }).click();
+  await expect(page.locator('ion-toast.warning')).toContainText('Cette page ne peut pas s’ouvrir');
+  // Back to the home page of the same tab, then the network returns.
+  await list.locator('ion-back-button').click();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.unroute('**/*.js');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.waitForTimeout(1000);
+  await expect(page.locator('page-fish-detail')).toHaveCount(0);
+});
+
 test('the French texts come with the app: a failing text file changes nothing', async ({
   page,
 }) => {

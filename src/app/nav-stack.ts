@@ -20,11 +20,15 @@ import { PageParams } from './page-params';
 // whose module brings in Ionic's router outlet and @angular/router.
 defineNav();
 
+/** How long a page that could not load waits for the network to open by itself. */
+const ONLINE_RETRY_MS = 60_000;
+
 /**
  * A navigation stack of pages opened by name. Put on an `ion-nav`; pages
  * pushed onto that nav (and the components inside them) inject the stack
  * they stand on.
  */
+
 @Directive({
   selector: 'ion-nav[navStack]',
   // Ionic's nav events do not bubble: each stack reports its own.
@@ -44,6 +48,8 @@ export class NavStack {
   private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
   private focused?: HTMLElement;
   private shown: { top?: HTMLElement; length: number } = { length: 0 };
+  /** Changes begun on this stack (its back button's too), counted as they start. */
+  private changes = 0;
 
   constructor() {
     // Pages are Angular components created under this stack's injector (the
@@ -134,6 +140,7 @@ export class NavStack {
 
   protected beforeChange(): void {
     this.focused = deepActiveElement(this.nav.ownerDocument);
+    this.changes++;
   }
 
   /** After a page opens, focus is on its title; back on a page, on what opened the next one. */
@@ -167,15 +174,41 @@ export class NavStack {
       console.error('page not loaded:', name, error);
       if (retry) {
         const language = this.injector.get(LanguageProvider);
+        const stopWaiting = this.whenOnline(retry);
         this.injector
           .get(StatusProvider)
           .setWarning(language.getText('app.pageUnavailable'), language.getText('app.retry'))
-          .subscribe(retry);
+          .subscribe(() => {
+            stopWaiting();
+            retry();
+          });
       }
       return undefined;
     }
     this.names.set(page, entry.name);
     return page;
+  }
+
+  /**
+   * The shopper asked for a page that could not load: once the network is
+   * back it opens by itself, unless the stack has moved on meanwhile or a
+   * while has passed. Gives a way to stop waiting.
+   */
+  private whenOnline(retry: () => void): () => void {
+    const win = this.nav.ownerDocument.defaultView;
+    if (!win) return () => undefined;
+    const asked = this.changes;
+    const online = () => {
+      stop();
+      if (this.changes === asked) retry();
+    };
+    const timer = win.setTimeout(() => stop(), ONLINE_RETRY_MS);
+    const stop = () => {
+      win.removeEventListener('online', online);
+      win.clearTimeout(timer);
+    };
+    win.addEventListener('online', online);
+    return stop;
   }
 
   /** Pages that take no parameters declare no `navParams` input. */
