@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { demoContent, serveContent } from './content';
 import { openApp, topPage } from './shell';
+
+const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 
 test.describe('faults', () => {
   test('content unreachable at start: a bar says so, then the screens fill when it comes back', async ({
@@ -101,62 +103,44 @@ test.describe('faults', () => {
   });
 });
 
-test('a page whose code cannot be fetched says so, and opens on "Réessayer"', async ({ page }) => {
-  await openApp(page);
-  await expect(topPage(page, 'page-home')).toBeVisible();
-  await page.waitForTimeout(500);
-  // The network drops: no more code can be fetched.
-  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
-  await page.locator('ion-tab-button', { hasText: 'Questions' }).click();
-  const bar = page.locator('ion-toast.warning');
-  await expect(bar).toContainText('Cette page ne peut pas s’ouvrir');
-
-  await page.unroute('**/*.js');
-  await bar.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
-  // The other tabs still answer.
-  await page.locator('ion-tab-button', { hasText: 'Recherche' }).click();
-  await expect(topPage(page, 'page-home')).toBeVisible();
-});
-
-for (const [how, between] of [
-  ['tapped again', []],
-  ['tapped again after another tab', ['Recherche']],
+// Questions tapped while the network is gone: the bar says so; once the
+// network is back, each way below opens the page.
+for (const [how, recover] of [
+  [
+    'on the bar\'s "Réessayer"',
+    (page: Page) =>
+      page.locator('ion-toast.warning').getByRole('button', { name: 'Réessayer' }).click(),
+  ],
+  ['when its tab is tapped again', (page: Page) => tab(page, 'Questions').click()],
+  [
+    'when its tab is tapped again after another tab',
+    async (page: Page) => {
+      await tab(page, 'Recherche').click();
+      await tab(page, 'Questions').click();
+    },
+  ],
+  [
+    'by itself when the network comes back',
+    (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online'))),
+  ],
 ] as const) {
-  test(`a tab whose page could not load opens when ${how} once the network is back`, async ({
-    page,
-  }) => {
+  test(`a page whose code could not be fetched opens ${how}`, async ({ page }) => {
     await openApp(page);
     await expect(topPage(page, 'page-home')).toBeVisible();
     await page.waitForTimeout(500);
     await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
-    const questions = page.locator('ion-tab-button', { hasText: 'Questions' });
-    await questions.click();
+    await tab(page, 'Questions').click();
     await expect(page.locator('ion-toast.warning')).toContainText(
       'Cette page ne peut pas s’ouvrir',
     );
-    for (const tab of between) await page.locator('ion-tab-button', { hasText: tab }).click();
     await page.unroute('**/*.js');
-    // The tab itself, not the bar's "Réessayer".
-    await questions.click();
+    await recover(page);
     await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
+    // The other tabs still answer.
+    await tab(page, 'Recherche').click();
+    await expect(topPage(page, 'page-home')).toBeVisible();
   });
 }
-
-test('a tab asked for while the network was gone opens by itself when it comes back', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(topPage(page, 'page-home')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
-  await page.locator('ion-tab-button', { hasText: 'Questions' }).click();
-  await expect(page.locator('ion-toast.warning')).toContainText('Cette page ne peut pas s’ouvrir');
-  await page.unroute('**/*.js');
-  // Nothing tapped: the network's return is enough.
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect(topPage(page, 'page-questions').locator('.question').first()).toBeVisible();
-});
 
 test('a sheet asked for offline does not open by itself once the shopper has moved on', async ({
   page,

@@ -444,23 +444,24 @@ try {
         rowsFor(SCREEN_ROWS, 'Thon'),
       ),
     );
-    // From the hint to a long list: every name with a word that begins with S.
-    await page.locator('page-search input').fill('');
-    await page.waitForFunction(visible('page-search .hint'), undefined, { polling: 'raf' });
-    flows.c2.push(
-      await timed(
+    // From the hint to a long list: every name with a word that begins with S,
+    // its first screenful, then (a frame later) its first rows.
+    const fromHintToS = async (condition: string) => {
+      await page.locator('page-search input').fill('');
+      await page.waitForFunction(visible('page-search .hint'), undefined, { polling: 'raf' });
+      return timed(
         page,
         `const f = document.querySelector('page-search input'); f.value = 'S'; f.dispatchEvent(new Event('input'));`,
+        condition,
+      );
+    };
+    flows.c2.push(
+      await fromHintToS(
         `document.querySelectorAll('page-search a.row').length >= ${Math.min(WITH_S, SCREEN_ROWS)}`,
       ),
     );
-    // And the rows below the screen, a frame later.
-    await page.locator('page-search input').fill('');
-    await page.waitForFunction(visible('page-search .hint'), undefined, { polling: 'raf' });
     flows.c3.push(
-      await timed(
-        page,
-        `const f = document.querySelector('page-search input'); f.value = 'S'; f.dispatchEvent(new Event('input'));`,
+      await fromHintToS(
         `document.querySelectorAll('page-search a.row').length === ${Math.min(WITH_S, FIRST_ROWS)}`,
       ),
     );

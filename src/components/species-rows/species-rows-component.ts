@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { AnimalFields } from '../../models/collections';
-import { FLAG_ICONS, isFlag } from '../../models/record';
-import { LangPipe } from '../../pipes/lang-pipe';
-import { IconComponent } from '../icon/icon-component';
-import { ImageComponent } from '../image/image-component';
+import { SpeciesRowComponent } from '../species-row/species-row-component';
 
 /**
  * Species rows: picture, name and flag label, each a link to the species'
@@ -13,7 +10,7 @@ import { ImageComponent } from '../image/image-component';
  */
 @Component({
   selector: 'app-species-rows',
-  imports: [IconComponent, ImageComponent, LangPipe],
+  imports: [SpeciesRowComponent],
   templateUrl: './species-rows-component.html',
   styleUrl: './species-rows-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,10 +20,6 @@ export class SpeciesRowsComponent extends BasePage {
 
   path(species: AnimalFields): string {
     return pathFor('FishDetailPage', { uid: species.uid });
-  }
-
-  icon(species: AnimalFields): string | undefined {
-    return isFlag(species.flag) ? FLAG_ICONS[species.flag] : undefined;
   }
 
   open(event: MouseEvent, species: AnimalFields): void {

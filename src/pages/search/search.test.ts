@@ -58,16 +58,6 @@ describe('SearchPage', () => {
     expect([page.folded(), page.results()]).toEqual(['', undefined]);
   });
 
-  it('gives a species row its flag and icon, and a group row none', () => {
-    const { page, content } = setUp();
-    content.next(CONTENT);
-    page.onChange('thon rouge');
-    expect(page.results()?.map((r) => [r.name, r.group, r.flag, r.icon])).toEqual([
-      ['Thon rouge', true, undefined, undefined],
-      ['Thon rouge de Méditerranée', false, 'red', 'icon-eviter'],
-    ]);
-  });
-
   it('keeps to the current text when the content arrives, or changes, after the typing', () => {
     const { page, content } = setUp();
     page.onChange('t');

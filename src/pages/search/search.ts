@@ -25,10 +25,10 @@ import { startTypeAhead, stopTypeAhead, typedAhead } from '../../app/type-ahead'
 import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { IconComponent } from '../../components/icon/icon-component';
-import { ImageComponent } from '../../components/image/image-component';
+import { SpeciesRowComponent } from '../../components/species-row/species-row-component';
 import { AnimalFields } from '../../models/collections';
 import { normalizeName } from '../../models/normalize-name';
-import { Flag, FLAG_ICONS } from '../../models/record';
+import { Flag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
 import { Hit, RANK, SearchIndex } from './search-index';
@@ -42,19 +42,12 @@ export const SCREEN_ROWS = 12;
 /** A result as a row shows it. */
 export interface Row extends Hit {
   name: string;
-  flag?: Flag;
-  icon?: string;
 }
 
 const pageOf = (hit: Hit) => (hit.group ? 'FishGroupPage' : 'FishDetailPage');
 
 function toRow(hit: Hit): Row {
-  const flag = hit.record.flag;
-  return {
-    ...hit,
-    name: hit.record.name ?? '',
-    ...(flag && !hit.group ? { flag, icon: FLAG_ICONS[flag] } : {}),
-  };
+  return { ...hit, name: hit.record.name ?? '' };
 }
 
 /** Finds groups and species by name, other name or scientific name. */
@@ -69,7 +62,7 @@ function toRow(hit: Hit): Row {
     IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ImageComponent,
+    SpeciesRowComponent,
     FlagButtonsComponent,
     LangPipe,
   ],
