@@ -217,6 +217,101 @@ describe('parseFeed', () => {
     expect(await first(xml)).toEqual(expected);
   });
 
+  // Feeds that readers lose whole or in part, one small fixture per kind; all items are compared.
+  const DC = ' xmlns:dc="http://purl.org/dc/elements/1.1/"';
+  const MEDIA = ' xmlns:media="http://search.yahoo.com/mrss/"';
+  it.each<[string, string, NewsItem[]]>([
+    [
+      'a bare channel whose items hold only an XHTML body',
+      `<rss version="2.0"><channel><item><body xmlns="http://www.w3.org/1999/xhtml"><p>Corps <b>un</b></p></body></item><item><xhtml:body xmlns:xhtml="http://www.w3.org/1999/xhtml"><xhtml:p>Corps deux</xhtml:p></xhtml:body></item></channel></rss>`,
+      [{ description: '<p>Corps <b>un</b></p>' }, { description: '<p>Corps deux</p>' }],
+    ],
+    [
+      'a bare channel whose items hold only a full text or a content:encoded',
+      `<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><item><fulltext>Texte &amp; suite</fulltext></item><item><content:encoded><![CDATA[<p>Encodé</p>]]></content:encoded></item></channel></rss>`,
+      [{ description: 'Texte &amp; suite' }, { description: '<p>Encodé</p>' }],
+    ],
+    [
+      'items without a channel element',
+      `<rss version="0.91"><item><title>Sans canal</title><link>https://a.example/s</link></item></rss>`,
+      [{ title: 'Sans canal', link: 'https://a.example/s' }],
+    ],
+    [
+      'an item the library drops, between two it reads: the order is kept',
+      `<rss version="2.0"><channel><title>C</title><item><title>Un</title></item><item><body xmlns="http://www.w3.org/1999/xhtml"><p>Deux</p></body></item><item><title>Trois</title><description>3</description></item></channel></rss>`,
+      [{ title: 'Un' }, { description: '<p>Deux</p>' }, { title: 'Trois', description: '3' }],
+    ],
+    [
+      'Dublin Core title and description',
+      `<rss version="2.0"${DC}><channel><title>C</title><item><dc:title>Titre DC</dc:title><dc:description>Résumé DC</dc:description></item></channel></rss>`,
+      [{ title: 'Titre DC', description: 'Résumé DC' }],
+    ],
+    [
+      'an iTunes summary, the core title kept',
+      `<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>C</title><item><title>Épisode</title><itunes:summary>Ce qu’on y entend</itunes:summary></item></channel></rss>`,
+      [{ title: 'Épisode', description: 'Ce qu’on y entend' }],
+    ],
+    [
+      'Media RSS title and plain-text description, and a media:group',
+      `<rss version="2.0"${MEDIA}><channel><title>C</title><item><media:title>Vidéo</media:title><media:description>a &lt; b</media:description></item><item><media:group><media:title>Groupe</media:title><media:description type="html">&lt;b&gt;gras&lt;/b&gt;</media:description></media:group></item></channel></rss>`,
+      [
+        { title: 'Vidéo', description: 'a &lt; b' },
+        { title: 'Groupe', description: '<b>gras</b>' },
+      ],
+    ],
+    [
+      'an Atom entry described only by its media:group (a video channel)',
+      `<feed xmlns="http://www.w3.org/2005/Atom"${MEDIA}><title>A</title><entry><link href="https://v.example/1"/><media:group><media:title>La criée</media:title><media:description>Reportage</media:description></media:group></entry></feed>`,
+      [{ title: 'La criée', link: 'https://v.example/1', description: 'Reportage' }],
+    ],
+    [
+      'a title holding a script and a style',
+      rss(
+        '<title><![CDATA[Bon <script>alert("x")</script><style>p { color: red }</style><b>titre</b>]]></title>',
+      ),
+      [{ title: 'Bon titre' }],
+    ],
+    [
+      'C1 characters, as written characters and as numeric references',
+      rss(
+        '<title>L\u0092été \u0085 &#150; &#128;5 &#147;frais&#148;\u0081</title><description>&#156;uf</description>',
+      ),
+      [{ title: 'L’été … – €5 “frais”', description: 'œuf' }],
+    ],
+    [
+      'Atom base64: text decoded, binary and unreadable content left out',
+      atom(
+        '<title>B</title><content type="text/html" mode="base64">PGI+Q29udGVudTwvYj4=</content></entry><entry><title>Image</title><content type="image/png" mode="base64">iVBORw0KGgo=</content></entry><entry><title>Faux</title><content type="text/html" mode="base64">////</content>',
+        'version="0.3" xmlns="http://purl.org/atom/ns#"',
+      ),
+      [{ title: 'B', description: '<b>Contenu</b>' }, { title: 'Image' }, { title: 'Faux' }],
+    ],
+    [
+      'Atom 1.0 content of a binary type, beside a summary',
+      atom(
+        '<title>Photo</title><content type="image/jpeg">/9j/4AAQ</content></entry><entry><title>P2</title><summary>Légende</summary><content type="application/pdf">JVBERi0=</content>',
+      ),
+      [{ title: 'Photo' }, { title: 'P2', description: 'Légende' }],
+    ],
+    [
+      'a CDATA section that mentions an entity declaration',
+      rss(
+        '<title>XML</title><description><![CDATA[<p>Le piège <!ENTITY lol "lol"> est refusé</p>]]></description>',
+      ),
+      [{ title: 'XML', description: '<p>Le piège  est refusé</p>' }],
+    ],
+  ])('reads %s', async (_, xml, expected) => {
+    expect((await parseFeed(xml, ADDRESS)).items).toEqual(expected);
+  });
+
+  it('reads the title of a channel that holds a script', async () => {
+    const feed = await parseFeed(
+      '<rss><channel><title>Nouvelles&lt;script&gt;x()&lt;/script&gt;</title><item><title>T</title></item></channel></rss>',
+      ADDRESS,
+    );
+    expect(feed.title).toBe('Nouvelles');
+  });
+
   // "été à l'île": é is E9 in both, the apostrophe 92 only in Windows-1252.
   const LATIN = [0xe9, 0x74, 0xe9, 0x20, 0xe0, 0x20, 0x6c, 0x92, 0xee, 0x6c, 0x65];
   const bytes = (declaration: string, title: number[]) =>
@@ -265,12 +360,19 @@ describe('parseFeed', () => {
   });
 
   it.each([
-    ['not XML', 'Bonjour, ceci est une page HTML <p>'],
-    ['truncated XML', RSS2.slice(0, 200)],
-    ['another document', '<html><body>page</body></html>'],
-    ['empty text', ''],
-  ])('refuses %s', async (_, xml) => {
-    await expect(parseFeed(xml, ADDRESS)).rejects.toThrow();
+    ['empty text', '', 'it is empty'],
+    ['not XML', 'Bonjour, ceci est une page HTML <p>', 'it is not XML'],
+    ['an HTML page', '<!DOCTYPE html><html><body>page</body></html>', 'it is an HTML page'],
+    ['another document', '<?xml version="1.0"?><svg></svg>', 'its root element <svg> is not'],
+    ['truncated XML', RSS2.slice(0, 200), 'it is cut short: it does not end with </rss>'],
+    [
+      'markup nested past any feed',
+      rss(`<title>T</title><x>${'<a>'.repeat(1_000)}${'</a>'.repeat(1_000)}</x>`),
+      'it is nested deeper than 100 elements',
+    ],
+  ])('refuses %s, and logs why', async (_, xml, reason) => {
+    await expect(parseFeed(xml, ADDRESS)).rejects.toThrow(reason);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`feed refused: ${reason}`));
   });
 
   it('refuses a document that declares entities, without expanding them, and logs why', async () => {

@@ -73,7 +73,10 @@ function finish(item: RawItem, sanitize: Sanitize): NewsItem {
 
 /** The text of some HTML, read in a document that runs and loads nothing. */
 function htmlToText(html: string): string {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // Code is no part of a title's words.
+  for (const code of body.querySelectorAll('script, style, noscript, template')) code.remove();
+  const text = body.textContent ?? '';
   return text.replace(/\s+/g, ' ').trim();
 }
 

@@ -1,4 +1,13 @@
 import { parseFeed as parseWithLibrary } from 'feedsmith';
+import {
+  type DublinCore,
+  type LenientFeed,
+  type Link,
+  type Media,
+  type MediaText,
+  type RssItem,
+  readRssLeniently,
+} from './feed-lenient-reader';
 import { MAX_BYTES, MAX_DEPTH, MAX_DESCRIPTION, MAX_ITEMS } from './feed-limits';
 
 /**
@@ -40,26 +49,84 @@ export function readFeed(
   const size = typeof input === 'string' ? input.length : input.byteLength;
   if (size > MAX_BYTES) throw new FeedRefused(`${size} bytes, more than ${MAX_BYTES}`);
   const text = typeof input === 'string' ? input : decode(input, contentType);
+  const root = rootElement(text);
   // Entity declarations are how "billion laughs" documents blow up a parser,
-  // and external ones read files: no feed needs them.
-  if (/<!ENTITY/i.test(text)) throw new FeedRefused('it declares entities');
-  // The library reads past a cut-off end; a feed that stops halfway is a failed download.
-  if (!/<\/(?:[\w.-]+:)?(?:rss|feed|rdf)\s*>\s*(?:<!--[\s\S]*?-->\s*)*$/i.test(text))
-    throw new FeedRefused('not a whole RSS, RSS 1.0 or Atom document');
+  // and external ones read files: no feed needs them. They can only stand
+  // before the root element; a CDATA section that mentions one is harmless.
+  if (/<!ENTITY/i.test(text.slice(0, root?.at ?? text.length).replace(/<!--[\s\S]*?-->/g, '')))
+    throw new FeedRefused('it declares entities');
+  const notWhole = wholeDocumentProblem(text, root);
+  if (notWhole) throw new FeedRefused(notWhole);
   let parsed: ReturnType<typeof parseWithLibrary>;
   try {
     parsed = parseWithLibrary(text, { maxItems: MAX_ITEMS });
   } catch (error) {
-    // A stack overflow on absurdly deep markup lands here too.
+    // The library wants a channel it recognises; a bare one still has items.
+    const lenient = readRssLeniently(text);
+    if (lenient) return rssFeed(lenient, resolve(lenient.base, address) ?? address);
+    if (depthOf(text.replace(/<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->/g, '')) > MAX_DEPTH)
+      throw new FeedRefused(`it is nested deeper than ${MAX_DEPTH} elements`);
     throw new FeedRefused(`unreadable (${error instanceof Error ? error.message : error})`);
   }
   const base =
     resolve(parsed.feed && 'xml' in parsed.feed ? parsed.feed.xml?.base : undefined, address) ??
     address;
-  if (parsed.format === 'rss' || parsed.format === 'rdf') return rssFeed(parsed.feed, base, text);
-  if (parsed.format === 'atom')
-    return atomFeed(parsed.feed, base, /mode\s*=\s*["']base64/i.test(text));
+  if (parsed.format === 'rss' || parsed.format === 'rdf') {
+    const feed = parsed.feed as LenientFeed;
+    // The library drops what it does not know (an item holding only an XHTML
+    // body or a full text): such a feed is read by element names instead.
+    const fuller = holdsMoreThan(feed.items?.length ?? 0, text)
+      ? readRssLeniently(text)
+      : undefined;
+    return rssFeed(fuller ? { ...fuller, title: feed.title ?? fuller.title } : feed, base);
+  }
+  if (parsed.format === 'atom') return atomFeed(parsed.feed, base, base64Values(text));
   throw new FeedRefused(`${parsed.format} is not a feed format we read`);
+}
+
+// ---- Documents
+
+/** The root element's name and where it starts, past the declaration, comments and doctype. */
+function rootElement(text: string): { name: string; at: number } | undefined {
+  const prolog = /\s*(?:<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!DOCTYPE(?:[^[>]|\[[\s\S]*?\])*>)/y;
+  let at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  for (prolog.lastIndex = at; prolog.exec(text); prolog.lastIndex = at) at = prolog.lastIndex;
+  const element = /\s*<([A-Za-z_][\w.:-]*)/y;
+  element.lastIndex = at;
+  const match = element.exec(text);
+  return match
+    ? { name: match[1], at: element.lastIndex - match[0].trimStart().length }
+    : undefined;
+}
+
+/** Why the text is no whole feed document, in words for the log; undefined when it is one. */
+function wholeDocumentProblem(
+  text: string,
+  root: { name: string } | undefined,
+): string | undefined {
+  if (!text.trim()) return 'it is empty';
+  if (!root) return 'it is not XML';
+  const local = root.name.replace(/^[\w.-]+:/, '').toLowerCase();
+  if (local === 'html') return 'it is an HTML page, not a feed';
+  if (local !== 'rss' && local !== 'feed' && local !== 'rdf')
+    return `its root element <${root.name}> is not rss, rdf:RDF or feed`;
+  // The library reads past a cut-off end; a feed that stops halfway is a failed download.
+  const end = new RegExp(
+    `</${root.name.replace(/[.]/g, '\\.')}\\s*>\\s*(?:<!--[\\s\\S]*?-->\\s*)*$`,
+  );
+  if (!end.test(text)) return `it is cut short: it does not end with </${root.name}>`;
+  return undefined;
+}
+
+const XHTML = 'http://www.w3.org/1999/xhtml';
+
+/** Whether the document may hold items, or item bodies, the library left out. */
+function holdsMoreThan(itemsRead: number, text: string): boolean {
+  if (text.includes(XHTML) || /<fulltext[\s>]/i.test(text)) return true;
+  if (itemsRead >= MAX_ITEMS) return false;
+  const items = /<item[\s>/]/gi;
+  for (let count = 0; items.exec(text);) if (++count > itemsRead) return true;
+  return false;
 }
 
 // ---- Charsets
@@ -115,11 +182,6 @@ export function resolve(address: string | undefined, base: string): string | und
     return undefined;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-}
-
-interface Link {
-  href?: string;
-  rel?: string;
 }
 
 /** rel="alternate" (or no rel) first, then the first link. */
@@ -211,13 +273,7 @@ function firstDate(...candidates: (string | string[] | undefined)[]): number | u
 // ---- Feed formats
 
 type Parsed = ReturnType<typeof parseWithLibrary>;
-type RssLike = Extract<Parsed, { format: 'rss' | 'rdf' }>['feed'];
 type AtomLike = Extract<Parsed, { format: 'atom' }>['feed'];
-
-interface DublinCore {
-  dc?: { dates?: string[] };
-  dcterms?: { issued?: string[]; created?: string[]; dates?: string[]; modified?: string[] };
-}
 
 function dublinCoreDates(entry: DublinCore): string[] {
   return [
@@ -231,29 +287,56 @@ function dublinCoreDates(entry: DublinCore): string[] {
 
 const looksLikeHtml = (text: string) => /<[a-z!/]/i.test(text);
 
-function rssFeed(feed: RssLike, feedBase: string, text: string): RawFeed {
-  const items = (feed.items ?? []) as RssItem[];
-  let bodies: (string | undefined)[] | undefined;
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A media:title or media:description is plain text unless it says it is HTML. */
+const mediaHtml = (text: MediaText | undefined) =>
+  text?.value === undefined
+    ? undefined
+    : isHtmlType(text.type)
+      ? text.value
+      : escapeHtml(text.value);
+
+/** Titles and descriptions named by Dublin Core, iTunes or Media RSS, when the core ones are missing. */
+function otherTitle(entry: RssItem): string | undefined {
+  const media = entry.media;
+  return (
+    entry.dc?.titles?.[0] ??
+    media?.title?.value ??
+    media?.groups?.[0]?.title?.value ??
+    media?.contents?.[0]?.title?.value
+  );
+}
+
+function otherDescription(entry: RssItem): string | undefined {
+  const media = entry.media;
+  return (
+    entry.dc?.descriptions?.[0] ??
+    entry.itunes?.summary ??
+    mediaHtml(media?.description) ??
+    mediaHtml(media?.groups?.[0]?.description) ??
+    mediaHtml(media?.contents?.[0]?.description)
+  );
+}
+
+function rssFeed(feed: LenientFeed, feedBase: string): RawFeed {
   return {
-    title: feed.title,
-    items: items.map((entry, index) => {
+    title: fromC1(feed.title),
+    items: (feed.items ?? []).map((entry) => {
       const base = resolve(entry.xml?.base, feedBase) ?? feedBase;
-      let description = entry.description ?? entry.content?.encoded;
-      // The library drops an XHTML <body>; read it from the text, only when needed.
-      if (description === undefined && text.includes('http://www.w3.org/1999/xhtml')) {
-        bodies ??= xhtmlBodies(text);
-        description = bodies[index];
-      }
       const guid = entry.guid;
       const permalink =
         guid?.value &&
         (guid.isPermaLink === true || (guid.isPermaLink !== false && /^https?:/i.test(guid.value)))
           ? guid.value
           : undefined;
+      const title = entry.title ?? otherTitle(entry);
       return clean({
-        title: entry.title,
-        titleHtml: entry.title !== undefined && looksLikeHtml(entry.title),
-        description,
+        title,
+        titleHtml: title !== undefined && looksLikeHtml(title),
+        description:
+          entry.description ?? entry.content?.encoded ?? entry.body ?? otherDescription(entry),
         base,
         link:
           resolve(entry.link, base) ??
@@ -264,29 +347,6 @@ function rssFeed(feed: RssLike, feedBase: string, text: string): RawFeed {
       });
     }),
   };
-}
-
-interface RssItem extends DublinCore {
-  title?: string;
-  link?: string;
-  description?: string;
-  pubDate?: string;
-  guid?: { value?: string; isPermaLink?: boolean };
-  content?: { encoded?: string };
-  atom?: { links?: Link[] };
-  xml?: { base?: string };
-  rdf?: { about?: string };
-}
-
-/** The XHTML bodies of the first items, in document order. */
-function xhtmlBodies(text: string): (string | undefined)[] {
-  const bodies: (string | undefined)[] = [];
-  const items = /<item[\s>][\s\S]*?<\/item\s*>/gi;
-  for (let m = items.exec(text); m && bodies.length < MAX_ITEMS; m = items.exec(text)) {
-    const body = /<(?:([\w-]+):)?body\b[^>]*>([\s\S]*?)<\/(?:[\w-]+:)?body\s*>/i.exec(m[0]);
-    bodies.push(body?.[2].replace(/<(\/?)[\w-]+:/g, '<$1'));
-  }
-  return bodies;
 }
 
 interface AtomText {
@@ -302,39 +362,60 @@ interface AtomEntry extends DublinCore {
   published?: string;
   updated?: string;
   xml?: { base?: string };
+  media?: Media;
 }
 
 const isHtmlType = (type?: string) => /html/i.test(type ?? '');
 
-/** Atom text as HTML: a text construct has its characters escaped. */
-function atomHtml(text: AtomText | undefined, base64: boolean): string | undefined {
+/** Text, HTML, XHTML and XML types; any other media type is binary, base64-encoded in Atom. */
+const isTextType = (type?: string) =>
+  !type || /^(?:text|html|xhtml)$|^text\/|[/+]xml$/i.test(type.trim());
+
+const withoutSpaces = (value: string) => value.replace(/\s+/g, '');
+
+/** The values of the elements marked mode="base64" (Atom 0.3), which the library does not mark. */
+function base64Values(text: string): Set<string> {
+  const values = new Set<string>();
+  if (!/mode\s*=\s*["']base64/i.test(text)) return values;
+  const marked =
+    /<(?:[\w-]+:)?(?:title|summary|content)\b[^>]*\bmode\s*=\s*["']base64["'][^>]*>([^<]*)</gi;
+  for (const [, value] of text.matchAll(marked)) values.add(withoutSpaces(value));
+  return values;
+}
+
+/** Atom text as HTML (a text construct has its characters escaped); binary content is left out. */
+function atomHtml(text: AtomText | undefined, base64: Set<string>): string | undefined {
   let value = text?.value;
-  if (value === undefined) return undefined;
-  if (base64 && /^[A-Za-z0-9+/=\s]+$/.test(value) && value.trim().length % 4 === 0) {
+  if (value === undefined || !isTextType(text?.type)) return undefined;
+  if (base64.has(withoutSpaces(value))) {
     try {
-      const binary = atob(value.replace(/\s+/g, ''));
+      const binary = atob(withoutSpaces(value));
       value = new TextDecoder('utf-8', { fatal: true }).decode(
         Uint8Array.from(binary, (c) => c.charCodeAt(0)),
       );
     } catch {
-      // Not base64 after all: keep the text as it came.
+      // Said to be base64 but not readable text: never shown as it came.
+      return undefined;
     }
   }
-  return isHtmlType(text?.type)
-    ? value
-    : value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return isHtmlType(text?.type) ? value : escapeHtml(value);
 }
 
-function atomFeed(feed: AtomLike, feedBase: string, base64: boolean): RawFeed {
+function atomFeed(feed: AtomLike, feedBase: string, base64: Set<string>): RawFeed {
   const entries = (feed.entries ?? []) as AtomEntry[];
   return {
-    title: feed.title?.value,
+    title: fromC1(feed.title?.value),
     items: entries.map((entry) => {
       const base = resolve(entry.xml?.base, feedBase) ?? feedBase;
+      const title = atomHtml(entry.title, base64);
+      const other = { dc: entry.dc, media: entry.media };
       return clean({
-        title: entry.title?.value,
-        titleHtml: isHtmlType(entry.title?.type),
-        description: atomHtml(entry.summary ?? entry.content, base64),
+        title: title ?? otherTitle(other),
+        titleHtml: title !== undefined || looksLikeHtml(otherTitle(other) ?? ''),
+        description:
+          atomHtml(entry.summary, base64) ??
+          atomHtml(entry.content, base64) ??
+          otherDescription(other),
         base,
         link: pickLink(entry.links, base),
         created: firstDate(entry.published, entry.updated, dublinCoreDates(entry)),
@@ -370,8 +451,23 @@ function depthOf(html: string): number {
   return deepest;
 }
 
+const windows1252 = new TextDecoder('windows-1252');
+
+/**
+ * C1 control characters in a feed are Windows-1252 read as Latin-1 (or
+ * written as &#146;): read them as the quotes, dashes and ellipses they were.
+ * The five codes Windows-1252 leaves unassigned are dropped.
+ */
+export function fromC1(text: string | undefined): string | undefined {
+  return text?.replace(/[\u0080-\u009f]/g, (c) => {
+    const read = windows1252.decode(Uint8Array.of(c.charCodeAt(0)));
+    return read === c ? '' : read;
+  });
+}
+
 function clean(item: RawItem): RawItem {
-  if (item.description !== undefined) item.description = boundHtml(item.description);
+  item.title = fromC1(item.title);
+  if (item.description !== undefined) item.description = boundHtml(fromC1(item.description)!);
   // Fields the entry lacks stay absent.
   return Object.fromEntries(
     Object.entries(item).filter(([, v]) => v !== undefined && v !== false),
