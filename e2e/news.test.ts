@@ -1,6 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { watchForScripts } from './content';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createFeedProxy } from '../feed-proxy/feed-proxy.ts';
+import { demoContent, serveContent, watchForScripts } from './content';
 import { openApp, openedWindows, recordOpenedWindows, topPage } from './shell';
 
 const FEED_ROUTE = '**/assets/demo/actualites.xml';
@@ -309,5 +312,60 @@ test.describe('offline worker and the feed', () => {
       new Date().toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }),
     );
     await expect(news.locator('.saved-on')).toHaveText(`Actualités du ${today}`);
+  });
+
+  test("a feed of another site, which forbids cross-origin reads, is read through the hosting's feed proxy", async ({
+    page,
+    context,
+  }) => {
+    const address = 'https://actualites.example/flux/rss.xml';
+    const content = demoContent();
+    content['static']['general']['rssUrl'] = address;
+    await serveContent(page, content);
+    // The feed's site, here on this machine, and the proxy in front of it.
+    const site = createServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.end(windows1252Feed());
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    const siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+    const proxy = createFeedProxy({
+      allowedFeeds: async () => [address],
+      fetch: (url, init) =>
+        fetch(String(url).replace('https://actualites.example', siteOrigin), init),
+    });
+    const proxyServer = createServer((request, response) => void proxy(request, response));
+    await new Promise<void>((resolve) => proxyServer.listen(0, '127.0.0.1', resolve));
+    const proxyOrigin = `http://127.0.0.1:${(proxyServer.address() as AddressInfo).port}`;
+    try {
+      let direct = 0;
+      // The browser may not read the site itself.
+      await context.route('https://actualites.example/**', (route) => {
+        direct++;
+        return route.abort('accessdenied');
+      });
+      await context.route('**/feed?url=*', async (route) => {
+        const { pathname, search } = new URL(route.request().url());
+        await route.fulfill({
+          response: await route.fetch({ url: proxyOrigin + pathname + search }),
+        });
+      });
+      await recordOpenedWindows(page);
+      await openApp(page, '/news-list');
+      const news = topPage(page, 'page-news-list');
+      await expect(news.locator('.title')).toHaveText([
+        'L’été du maquereau & de la sardine',
+        'Œufs de lump : à éviter',
+      ]);
+      await news.locator('.see').nth(1).click();
+      // Relative links are read against the feed's own site, not the proxy.
+      expect((await openedWindows(page))[0][0]).toBe(
+        'https://actualites.example/articles/lump.html',
+      );
+      expect(direct).toBe(0);
+    } finally {
+      site.close();
+      proxyServer.close();
+    }
   });
 });

@@ -22,6 +22,12 @@ export interface AppSettings {
    * links users share; empty: the address the app runs at.
    */
   publicUrl: string;
+  /**
+   * The hosted app's feed reader for feeds of other sites ("/feed", see
+   * feed-proxy/): the browser asks it `?url=<feed>`; empty: the browser
+   * fetches the feed itself, which most sites' cross-origin rules forbid.
+   */
+  feedProxy: string;
 }
 
 export const settings: AppSettings = {
@@ -35,4 +41,5 @@ export const settings: AppSettings = {
   },
   donateUrl: 'https://dons.vellamare.org/b?cid=31',
   publicUrl: '',
+  feedProxy: '/feed',
 };

@@ -20,21 +20,46 @@ function load(address: string): Promise<{ error: unknown; feed?: RssFeed }> {
   return new Promise((resolve) => rss.load(address, (error, feed) => resolve({ error, feed })));
 }
 
+const ADDRESS = 'https://flux.example/actu/rss.xml';
+const PROXIED = () => `${location.origin}/feed?url=${encodeURIComponent(ADDRESS)}`;
+const feedAnswer = (headers: Record<string, string> = {}) =>
+  new Response(FEED, { headers: { 'content-type': TYPE, ...headers } });
+// Where the hosting has no feed proxy, its app page answers for it.
+const noProxy = () =>
+  new Response('<!doctype html><title>Guide</title>', { headers: { 'content-type': 'text/html' } });
+
+/** fetch, answering the hosting's feed proxy address with `proxy`, any other with `site`. */
+function serve(site: () => Response, proxy: () => Response = noProxy) {
+  return vi
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async (input) =>
+      String(input).startsWith(`${location.origin}/feed?`) ? proxy() : site(),
+    );
+}
+
 describe('RssProvider', () => {
   it.each([
     [
-      'in a browser, through fetch',
-      'https://flux.example/actu/rss.xml',
+      "in a browser, through the hosting's feed proxy",
+      PROXIED,
       () =>
-        vi
-          .spyOn(globalThis, 'fetch')
-          .mockResolvedValue(new Response(FEED, { headers: { 'content-type': TYPE } })),
+        serve(
+          () => new Response('', { status: 500 }),
+          // The proxy names where the feed came from: relative links are read against it.
+          () => feedAnswer({ 'x-feed-proxy': 'seaguide', 'x-feed-location': ADDRESS }),
+        ),
       // Our own request, which asks for a feed.
       { headers: { accept: expect.stringContaining('application/rss+xml') } },
     ],
     [
+      'in a browser where the hosting has no feed proxy, from the site itself',
+      () => ADDRESS,
+      () => serve(() => feedAnswer()),
+      { headers: { accept: expect.stringContaining('application/rss+xml') } },
+    ],
+    [
       "on a phone, through the native layer's base64",
-      'https://flux.example/actu/rss.xml',
+      () => ADDRESS,
       () => {
         // Off a phone, the native layer's web stand-in answers: through fetch, in base64 as on a phone.
         vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
@@ -47,10 +72,10 @@ describe('RssProvider', () => {
     ],
   ])(
     'reads the bytes %s, decoded by the HTTP charset, links read against the feed',
-    async (_, address, serve, request) => {
-      serve();
-      const { error, feed } = await load(address);
-      expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining(request));
+    async (_, fetched, answer, request) => {
+      answer();
+      const { error, feed } = await load(ADDRESS);
+      expect(fetch).toHaveBeenCalledWith(fetched(), expect.objectContaining(request));
       expect(error).toBeUndefined();
       expect(feed?.items).toEqual([
         { title: 'Thé à l’étal', link: 'https://flux.example/actu/article.html' },
@@ -71,7 +96,7 @@ describe('RssProvider', () => {
         cancelled = true;
       },
     });
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body));
+    serve(() => new Response(body));
     const { error, feed } = await load('https://flux.example/enorme.xml');
     expect(feed).toBeUndefined();
     expect(String(error)).toMatch(/feed refused: .* the limit is/);
@@ -80,11 +105,31 @@ describe('RssProvider', () => {
   });
 
   it('refuses, unread, a body whose declared length passes the limit', async () => {
-    const response = new Response('<rss/>', {
-      headers: { 'content-length': String(MAX_BYTES + 1) },
-    });
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(response);
+    serve(() => new Response('<rss/>', { headers: { 'content-length': String(MAX_BYTES + 1) } }));
     const { error } = await load('https://flux.example/enorme.xml');
     expect(String(error)).toMatch(/feed refused/);
+  });
+
+  it("gives the proxy's refusal, without asking the site itself", async () => {
+    serve(
+      feedAnswer,
+      () =>
+        new Response('upstream answered 500', {
+          status: 502,
+          headers: { 'x-feed-proxy': 'seaguide' },
+        }),
+    );
+    const { error, feed } = await load(ADDRESS);
+    expect(feed).toBeUndefined();
+    expect(String(error)).toMatch(/feed: 502/);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads a feed of the app's own origin itself", async () => {
+    serve(feedAnswer, () => new Response('', { status: 500 }));
+    const own = `${location.origin}/assets/actualites.xml`;
+    const { feed } = await load(own);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(own, expect.anything());
+    expect(feed?.items[0].link).toBe(`${location.origin}/assets/article.html`);
   });
 });

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { settings } from '../app/settings';
 import { RssFeed } from '../models/news';
 import { parseFeed } from './feed-parser';
 import { MAX_BYTES } from './feed-limits';
@@ -11,6 +12,7 @@ export type FeedCallback = (error: unknown, feed?: RssFeed) => void;
 @Injectable({ providedIn: 'root' })
 export class RssProvider {
   private readonly document = inject(DOCUMENT);
+  private readonly proxy = settings.feedProxy;
 
   constructor() {
     console.log('Hello RssProvider Provider');
@@ -62,15 +64,38 @@ export class RssProvider {
       if (bytes.byteLength > MAX_BYTES) throw tooLarge(bytes.byteLength);
       return { bytes, href: response.url || url.href, contentType: header(response.headers) };
     }
-    const response = await fetch(url.href, { headers: { accept: FEED_TYPES } });
+    const response =
+      (url.origin !== this.document.location.origin && (await this.throughProxy(url))) ||
+      (await fetch(url.href, { headers: { accept: FEED_TYPES } }));
     if (!response.ok) throw new Error(`feed: ${response.status}`);
     const copyOf = Date.parse(response.headers.get('x-offline-copy-of') ?? '');
     return {
       bytes: await readCapped(response),
-      href: response.url || url.href,
+      // Through the proxy, relative links are read against the feed's own address.
+      href: response.headers.get('x-feed-location') || response.url || url.href,
       contentType: response.headers.get('content-type') ?? undefined,
       offlineCopyOf: Number.isNaN(copyOf) ? undefined : copyOf,
     };
+  }
+
+  /**
+   * A feed of another site, read by the hosting's feed proxy; undefined where
+   * there is none (a page, not a feed, answers for it), to try the site itself.
+   */
+  private async throughProxy(url: URL): Promise<Response | undefined> {
+    if (!this.proxy) return undefined;
+    const proxied = new URL(this.proxy, this.document.baseURI);
+    proxied.searchParams.set('url', url.href);
+    try {
+      const response = await fetch(proxied.href, { headers: { accept: FEED_TYPES } });
+      // Its refusals too: asking the site itself after them would only fail again.
+      if (response.headers.has('x-feed-proxy')) return response;
+      void response.body?.cancel();
+      console.warn(`feed: no feed proxy at ${this.proxy}, asking the feed's site`);
+    } catch (error) {
+      console.warn('feed: the feed proxy failed', error);
+    }
+    return undefined;
   }
 }
 
