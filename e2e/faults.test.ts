@@ -142,6 +142,39 @@ for (const [how, recover] of [
   });
 }
 
+// Firefox keeps a failed import failed for the document's life, also for the
+// scripts a page imports: played here by scripts that keep failing until the
+// document is loaded anew, while the server answers.
+test('a page whose failed load the browser keeps opens in a new document at its address', async ({
+  page,
+}) => {
+  await openApp(page, '/list-by-type/green');
+  const list = topPage(page, 'page-list-by-type');
+  await expect(list.locator('ion-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  let documents = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest()) documents++;
+  });
+  await page.route('**/*.js', (route) =>
+    documents > 0 || route.request().method() === 'HEAD'
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  );
+  await list.locator('ion-card a', { hasText: 'Bulot' }).click();
+  await expect(page.locator('ion-toast.warning')).toContainText('Cette page ne peut pas s’ouvrir');
+  await page.locator('ion-toast.warning').getByRole('button', { name: 'Réessayer' }).click();
+  const sheet = topPage(page, 'page-fish-detail');
+  await expect(sheet.locator('h1')).toContainText('Bulot');
+  expect(documents).toBe(1);
+  expect(new URL(page.url()).pathname).toBe('/fish-detail/bulot');
+  // The stack it was asked from is under it, and the browser's back goes there.
+  await sheet.locator('ion-back-button').click();
+  await expect(topPage(page, 'page-list-by-type').locator('ion-card').first()).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+});
+
 test('a sheet asked for offline does not open by itself once the shopper has moved on', async ({
   page,
 }) => {

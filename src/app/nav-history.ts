@@ -14,6 +14,10 @@ export interface TabsControl {
   stack(root: PageName): NavStack | undefined;
 }
 
+const RELOADED_KEY = 'seaguide.reloadedFor';
+/** A page reloaded for less than this ago is not reloaded for again. */
+const RELOAD_GUARD_MS = 60_000;
+
 /** One tab and the addresses of its pages, bottom first: what one history entry shows. */
 export interface Place {
   tab: PageName;
@@ -123,6 +127,39 @@ export class NavHistory {
       else if (tab !== TAB_ROOTS[0]) await this.tabs?.select(TAB_ROOTS[0]);
       else leave();
     });
+  }
+
+  /**
+   * Loads the app anew showing this stack (the page asked for on top), as a
+   * new history entry: for a page whose failed load the browser keeps. False,
+   * and nothing done, when the same page was reloaded for less than a minute
+   * ago (its load fails for another reason) or the reload cannot be marked.
+   */
+  reloadAt(stack: readonly string[]): boolean {
+    const path = stack.at(-1);
+    if (!path) return false;
+    try {
+      const storage = this.window.sessionStorage;
+      const last = JSON.parse(storage.getItem(RELOADED_KEY) ?? 'null') as {
+        path?: string;
+        at?: number;
+      } | null;
+      if (last?.path === path && Date.now() - (last.at ?? 0) < RELOAD_GUARD_MS) return false;
+      storage.setItem(RELOADED_KEY, JSON.stringify({ path, at: Date.now() }));
+    } catch {
+      return false;
+    }
+    const was = this.current;
+    const tab = this.tabs?.selected() ?? parseAddress(path).tab;
+    this.current = {
+      app: 'seaguide',
+      tab,
+      stack: [...stack],
+      prev: { tab: was.tab, stack: was.stack },
+    };
+    this.window.history.pushState(this.current, '', path);
+    this.window.location.reload();
+    return true;
   }
 
   /** Back to the home page: first tab, its root alone. */

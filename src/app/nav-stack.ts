@@ -12,7 +12,8 @@ import { AngularDelegate } from '@ionic-angular-common/angular-delegate';
 import { LanguageProvider } from '../providers/language-provider';
 import { StatusProvider } from '../providers/status-provider';
 import { parseAddress, pathFor } from './address';
-import { findPage, PAGE_LOADER, PageName } from './pages';
+import { NavHistory } from './nav-history';
+import { findPage, KeptLoadFailure, PAGE_LOADER, PageName } from './pages';
 import { NavState } from './nav-state';
 import { PageParams } from './page-params';
 
@@ -65,7 +66,11 @@ export class NavStack {
    * try again.
    */
   async push(name: string, params?: Record<string, unknown>): Promise<boolean> {
-    const page = await this.resolve(name, () => void this.push(name, params));
+    const page = await this.resolve(
+      name,
+      () => void this.push(name, params),
+      async () => [...(await this.paths()), pathFor(name as PageName, params)],
+    );
     if (!page) return false;
     await this.nav.push(page, this.propsFor(page, params));
     return true;
@@ -93,7 +98,11 @@ export class NavStack {
     const pages = [];
     for (const path of paths) {
       const address = parseAddress(path);
-      const page = await this.resolve(address.page, () => void this.setPaths(paths));
+      const page = await this.resolve(
+        address.page,
+        () => void this.setPaths(paths),
+        async () => [...paths],
+      );
       if (!page) return false;
       pages.push({ component: page, componentProps: this.propsFor(page, address.params) });
     }
@@ -160,7 +169,16 @@ export class NavStack {
     }
   }
 
-  private async resolve(name: string, retry?: () => void): Promise<Type<unknown> | undefined> {
+  /**
+   * The page's class. Where it cannot load, `retry` is offered on the message
+   * bar and run when the network returns; where the browser keeps its failed
+   * load, the app is loaded anew at the stack `reopenAt` gives.
+   */
+  private async resolve(
+    name: string,
+    retry?: () => void,
+    reopenAt?: () => Promise<string[]>,
+  ): Promise<Type<unknown> | undefined> {
     const entry = findPage(name);
     if (!entry) {
       console.error('page not registered:', name);
@@ -170,6 +188,14 @@ export class NavStack {
     try {
       page = await this.loadPage(entry.name);
     } catch (error) {
+      if (
+        error instanceof KeptLoadFailure &&
+        reopenAt &&
+        this.injector.get(NavHistory).reloadAt(await reopenAt())
+      ) {
+        console.warn('page not loaded, loading the app anew:', name);
+        return undefined;
+      }
       // The stack is left as it was: the arrows and tabs go on working.
       console.error('page not loaded:', name, error);
       if (retry) {

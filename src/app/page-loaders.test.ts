@@ -1,4 +1,5 @@
 import { failedScript, loadPage, PAGE_LOADERS } from './page-loaders';
+import { KeptLoadFailure, type PageName } from './pages';
 
 const ORIGIN = 'http://127.0.0.1:4310';
 
@@ -53,4 +54,30 @@ describe('loadPage', () => {
     expect(await loadPage('QuestionsPage')).toBe(Page);
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  // Each case its own page: a page's failures are remembered for the document.
+  it.each<[string, PageName, () => Promise<Response>, boolean]>([
+    ['answers', 'TechniqueListPage', () => Promise.resolve(new Response(null)), true],
+    ['is still gone', 'GeneralInfosPage', () => Promise.reject(new TypeError('Failed')), false],
+    [
+      'answers 503',
+      'NewsListPage',
+      () => Promise.resolve(new Response(null, { status: 503 })),
+      false,
+    ],
+  ])(
+    'a load that fails again while the network %s is one the browser keeps (%s): %s',
+    async (_, name, server, kept) => {
+      const failure = new TypeError('Importing a module script failed.');
+      vi.spyOn(PAGE_LOADERS, name).mockRejectedValue(failure);
+      const probe = vi.spyOn(globalThis, 'fetch').mockImplementation(server);
+      // The first failure is the network's: nothing is asked.
+      await expect(loadPage(name)).rejects.toBe(failure);
+      expect(probe).not.toHaveBeenCalled();
+      const again = loadPage(name);
+      if (kept) await expect(again).rejects.toBeInstanceOf(KeptLoadFailure);
+      else await expect(again).rejects.toBe(failure);
+      expect(probe).toHaveBeenCalledWith(document.baseURI, { method: 'HEAD', cache: 'no-store' });
+    },
+  );
 });

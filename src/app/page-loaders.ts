@@ -3,7 +3,7 @@
 // through PAGE_LOADER, so that they (and the pages over them) do not import
 // every page back.
 import { Type } from '@angular/core';
-import type { PageName } from './pages';
+import { KeptLoadFailure, type PageName } from './pages';
 
 export const PAGE_LOADERS: Readonly<Record<PageName, () => Promise<Type<unknown>>>> = {
   FishDetailPage: () => import('../pages/fish/detail/fish-detail').then((m) => m.FishDetailPage),
@@ -42,11 +42,14 @@ export function failedScript(error: unknown, origin: string): string | undefined
 const loaded = new Map<PageName, Promise<Type<unknown>>>();
 /** The script a page's load failed on, by page: the next attempt asks for it anew. */
 const failed = new Map<PageName, string>();
+/** Pages whose load has failed at least once in this document. */
+const failedOnce = new Set<PageName>();
 
 /**
  * Loads a page's unit once and gives its class. Engines may keep a failed
  * import failed for the life of the document, so after a failure the next
- * attempt asks for the same script under a new address.
+ * attempt asks for the same script under a new address; when that fails too
+ * while the network answers, the failure is a KeptLoadFailure.
  */
 export function loadPage(name: PageName): Promise<Type<unknown>> {
   let page = loaded.get(name);
@@ -74,6 +77,27 @@ async function attempt(name: PageName): Promise<Type<unknown>> {
     // The first failure names the page's own script; later ones keep it.
     const named = script ?? failedScript(error, globalThis.location?.origin ?? '');
     if (named) failed.set(name, named);
+    const again = failedOnce.has(name);
+    failedOnce.add(name);
+    // The scripts a page imports keep their addresses: a new address for the
+    // page's own cannot help when one of them is the failed one.
+    if (again && (await networkAnswers(named))) throw new KeptLoadFailure(name, error);
     throw error;
+  }
+}
+
+/**
+ * Whether the app's server answers now. HEAD, which the offline worker leaves
+ * to the network, and no cache: an answer means the network is really back.
+ */
+export async function networkAnswers(script?: string): Promise<boolean> {
+  const doc = globalThis.document as Document | undefined;
+  const address = script ?? doc?.baseURI;
+  if (!address || typeof fetch !== 'function') return false;
+  try {
+    const response = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+    return response.ok;
+  } catch {
+    return false;
   }
 }

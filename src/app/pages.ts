@@ -105,3 +105,18 @@ export function findPageBySegment(segment: string): PageEntry | undefined {
 export const PAGE_LOADER = new InjectionToken<(name: PageName) => Promise<Type<unknown>>>(
   'PAGE_LOADER',
 );
+
+/**
+ * A page's code failed again though the network answers: the engine keeps the
+ * failed load for the life of the document (Firefox does, for a page's
+ * script and for the scripts it imports), so only a new document loads it.
+ */
+export class KeptLoadFailure extends Error {
+  constructor(
+    readonly page: PageName,
+    cause: unknown,
+  ) {
+    super(`${page}: the browser keeps its failed load`, { cause });
+    this.name = 'KeptLoadFailure';
+  }
+}
