@@ -24,10 +24,14 @@ export class StatusProvider {
 
   /** The toast controller and its element, loaded with the first message. */
   private controller(): Promise<ToastController> {
-    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
+    const toasts = (this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
       this.injector.get(m.ToastController),
-    );
-    return this.toasts;
+    ));
+    // A load that failed (offline) is not kept: the next message tries again.
+    toasts.catch(() => {
+      if (this.toasts === toasts) this.toasts = undefined;
+    });
+    return toasts;
   }
 
   setError(message?: string, closeText?: string): Observable<unknown> {

@@ -1,0 +1,182 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+/**
+ * One page of the app in one engine, driven the same way in all three:
+ * Chromium (DevTools protocol) and Firefox (WebDriver BiDi) through
+ * puppeteer-core, WebKit through its WebDriver server and MiniBrowser.
+ */
+export interface EngineTab {
+  open(address: string): Promise<void>;
+  /** Runs a function in the page and gives its result (awaited). */
+  run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** A real click (pointer events) on the first element the selector matches. */
+  click(selector: string): Promise<void>;
+  type(selector: string, text: string): Promise<void>;
+  reload(): Promise<void>;
+  shot(file: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Engine {
+  name: EngineName;
+  /** A tab of the size the engine was launched with, in a profile of its own. */
+  newTab(): Promise<EngineTab>;
+  close(): Promise<void>;
+}
+
+export type EngineName = 'chromium' | 'firefox' | 'webkit';
+
+export const ENGINE_NAMES: readonly EngineName[] = ['chromium', 'firefox', 'webkit'];
+
+export function launch(name: EngineName, size: Size): Promise<Engine> {
+  return name === 'webkit' ? launchWebKit(size) : launchPuppeteer(name, size);
+}
+
+async function launchPuppeteer(name: 'chromium' | 'firefox', size: Size): Promise<Engine> {
+  const browser: Browser = await puppeteer.launch(
+    name === 'firefox'
+      ? {
+          browser: 'firefox',
+          executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
+          // Firefox ESR lacks the BiDi command puppeteer sets a viewport with; headless, the window is the viewport.
+          args: [`--width=${size.width}`, `--height=${size.height}`],
+          defaultViewport: null,
+        }
+      : {
+          browser: 'chrome',
+          executablePath: chromiumPath(),
+          args: ['--no-sandbox'],
+          defaultViewport: size,
+        },
+  );
+  return {
+    name,
+    async newTab() {
+      // Each tab its own profile: no storage, cache or worker from another case.
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      return puppeteerTab(page, () => context.close());
+    },
+    close: () => browser.close(),
+  };
+}
+
+function puppeteerTab(page: Page, closeContext: () => Promise<void>): EngineTab {
+  return {
+    async open(address) {
+      await page.goto(address, { waitUntil: 'load' });
+    },
+    run: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])) as never,
+    async click(selector) {
+      await page.locator(selector).click();
+    },
+    async type(selector, text) {
+      await page.locator(selector).fill('');
+      await page.type(selector, text);
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async shot(file) {
+      await page.screenshot({ path: file as `${string}.png` });
+    },
+    close: closeContext,
+  };
+}
+
+const MINIBROWSER =
+  process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** WebKitWebDriver under a virtual screen; each tab is a new session, so a new profile. */
+async function launchWebKit(size: Size): Promise<Engine> {
+  const port = await freePort();
+  const server: ChildProcess = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(`${url}/status`)).ok) break;
+    } catch {
+      if (tries > 100) throw new Error('WebKitWebDriver did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return {
+    name: 'webkit',
+    async newTab() {
+      const driver = await new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        })
+        .build();
+      await driver
+        .manage()
+        .window()
+        .setRect({ x: 0, y: 0, ...size });
+      return webDriverTab(driver);
+    },
+    async close() {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    },
+  };
+}
+
+function webDriverTab(driver: WebDriver): EngineTab {
+  return {
+    async open(address) {
+      await driver.get(address);
+    },
+    run: (fn, ...args) =>
+      driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args) as never,
+    async click(selector) {
+      const element = await waitForElement(driver, selector);
+      await element.click();
+    },
+    async type(selector, text) {
+      const element = await waitForElement(driver, selector);
+      await element.clear();
+      await element.sendKeys(text);
+    },
+    async reload() {
+      await driver.navigate().refresh();
+    },
+    async shot(file) {
+      const { writeFile } = await import('node:fs/promises');
+      await writeFile(file, await driver.takeScreenshot(), 'base64');
+    },
+    close: () => driver.quit(),
+  };
+}
+
+/** The first element the selector matches once it is shown, as puppeteer's locators wait. */
+async function waitForElement(driver: WebDriver, selector: string, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const elements = await driver.findElements(By.css(selector));
+    for (const element of elements) if (await element.isDisplayed()) return element;
+    if (Date.now() > until) throw new Error(`no shown element for ${selector}`);
+    await driver.sleep(100);
+  }
+}
