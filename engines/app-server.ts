@@ -16,7 +16,7 @@ export interface AppServer {
   up(): void;
   /** Answers 404 for the offline worker, as on a first visit before it is installed. */
   withoutWorker(yes: boolean): void;
-  /** GET requests asked so far, by path. */
+  /** GET requests the pages asked for so far (not the offline worker), by path. */
   requests: string[];
   close(): Promise<void>;
 }
@@ -36,7 +36,10 @@ export async function startAppServer(root = 'www'): Promise<AppServer> {
   const requests: string[] = [];
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     const path = (request.url ?? '/').split('?')[0];
-    if (request.method === 'GET') requests.push(path);
+    // The offline worker's own downloads (its precache) are not the page's.
+    const byWorker =
+      request.url?.includes('__WB_REVISION__') || request.headers.referer?.endsWith('/sw.js');
+    if (request.method === 'GET' && !byWorker) requests.push(path);
     const isScript = path.endsWith('.js') && request.method === 'GET';
     if (isDown || (isScript && scriptsToFail > 0)) {
       if (isScript && !isDown) scriptsToFail--;

@@ -91,6 +91,11 @@ describe.each(engines)('%s', (name) => {
 
   it('a journey: the green flag, a card, its sheet; back, forward and reload keep the place', async () => {
     await tab.open(url('/'));
+    // Once the app has taken over from the start page's picture of it.
+    await eventually(
+      () => tab.run(() => !document.getElementById('app-shell')),
+      (gone) => gone,
+    );
     await tab.click('page-home app-flag-buttons ion-button.privilegier');
     expect(await shown(tab, 'page-list-by-type', 'ion-card .card-title')).toBe('Bulot');
     await tab.click(
@@ -111,6 +116,10 @@ describe.each(engines)('%s', (name) => {
       ),
     ).toBe('/list-by-type/green');
     await tab.run(() => history.forward());
+    await eventually(
+      () => path(tab),
+      (p) => p === '/fish-detail/bulot',
+    );
     await tab.reload();
     expect([await path(tab), await shown(tab, 'page-fish-detail', 'h1')]).toEqual([
       '/fish-detail/bulot',
@@ -129,6 +138,21 @@ describe.each(engines)('%s', (name) => {
     expect(await shown(tab, 'page-fish-detail', 'h1')).toContain('Cabillaud');
     // A shared link or a typed address, opened in the tab that holds the app.
     await tab.open(url('/fish-detail/bulot'));
+    expect(await shown(tab, 'page-fish-detail', 'h1')).toContain('Bulot');
+  });
+
+  it('back into the app from another page, the app still reads its content', async () => {
+    await tab.open(url('/list-by-type/green'));
+    expect(await shown(tab, 'page-list-by-type', 'ion-card .card-title')).toBe('Bulot');
+    await tab.open(url('/robots.txt'));
+    await tab.back();
+    await eventually(
+      () => path(tab),
+      (p) => p === '/list-by-type/green',
+    );
+    await tab.click(
+      'page-list-by-type:not(.ion-page-hidden) ion-card a[href="/fish-detail/bulot"]',
+    );
     expect(await shown(tab, 'page-fish-detail', 'h1')).toContain('Bulot');
   });
 

@@ -17,6 +17,8 @@ export interface EngineTab {
   /** A real click (pointer events) on the first element the selector matches. */
   click(selector: string): Promise<void>;
   type(selector: string, text: string): Promise<void>;
+  /** The browser's back button. */
+  back(): Promise<void>;
   reload(): Promise<void>;
   shot(file: string): Promise<void>;
   close(): Promise<void>;
@@ -76,13 +78,27 @@ function puppeteerTab(page: Page, closeContext: () => Promise<void>): EngineTab 
     async open(address) {
       await page.goto(address, { waitUntil: 'load' });
     },
-    run: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])) as never,
+    async run(fn, ...args) {
+      // A page that navigates meanwhile is asked again, once its new document is there.
+      for (let tries = 0; ; tries++) {
+        try {
+          return (await page.evaluate(fn as never, ...(args as unknown as never[]))) as never;
+        } catch (error) {
+          if (tries > 20 || !/context|navigat/i.test(String(error))) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    },
     async click(selector) {
       await page.locator(selector).click();
     },
     async type(selector, text) {
       await page.locator(selector).fill('');
       await page.type(selector, text);
+    },
+    async back() {
+      // Not goBack(): a page restored from the back/forward cache fires no load event.
+      await page.evaluate(() => void setTimeout(() => history.back()));
     },
     async reload() {
       await page.reload({ waitUntil: 'load' });
@@ -105,6 +121,8 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const SESSION_START_MS = 15_000;
+
 /** WebKitWebDriver under a virtual screen; each tab is a new session, so a new profile. */
 async function launchWebKit(size: Size): Promise<Engine> {
   const port = await freePort();
@@ -124,18 +142,29 @@ async function launchWebKit(size: Size): Promise<Engine> {
   return {
     name: 'webkit',
     async newTab() {
-      const driver = await new Builder()
-        .usingServer(url)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
-        })
-        .build();
-      await driver
-        .manage()
-        .window()
-        .setRect({ x: 0, y: 0, ...size });
-      return webDriverTab(driver);
+      // A new session now and then never answers: it is given up and asked again.
+      for (let tries = 1; ; tries++) {
+        const driver = new Builder()
+          .usingServer(url)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+          })
+          .build();
+        const started = await Promise.race([
+          driver.getSession().then(() => true),
+          new Promise<false>((resolve) => setTimeout(() => resolve(false), SESSION_START_MS)),
+        ]);
+        if (started) {
+          await driver
+            .manage()
+            .window()
+            .setRect({ x: 0, y: 0, ...size });
+          return webDriverTab(driver);
+        }
+        void driver.quit().catch(() => undefined);
+        if (tries === 3) throw new Error('WebKitWebDriver gave no session three times');
+      }
     },
     async close() {
       if (server.pid) process.kill(-server.pid, 'SIGTERM');
@@ -151,13 +180,28 @@ function webDriverTab(driver: WebDriver): EngineTab {
     run: (fn, ...args) =>
       driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args) as never,
     async click(selector) {
-      const element = await waitForElement(driver, selector);
-      await element.click();
+      // As puppeteer's locators do: wait until the element takes the click (not
+      // covered, not moving in a page's opening), then click once.
+      const until = Date.now() + 10_000;
+      for (;;) {
+        try {
+          await (await waitForElement(driver, selector)).click();
+          return;
+        } catch (error) {
+          const name = (error as Error).name;
+          const busy = /NotInteractable|ClickIntercepted|StaleElement/.test(name);
+          if (!busy || Date.now() > until) throw error;
+          await driver.sleep(100);
+        }
+      }
     },
     async type(selector, text) {
       const element = await waitForElement(driver, selector);
       await element.clear();
       await element.sendKeys(text);
+    },
+    async back() {
+      await driver.navigate().back();
     },
     async reload() {
       await driver.navigate().refresh();

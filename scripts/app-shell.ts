@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { iconMask } from '../src/app/icons.ts';
 import { FLAG_ICONS } from '../src/models/record.ts';
 import { settings } from '../src/app/settings.ts';
-import { isDemoProject } from '../src/models/demo-project.ts';
+import { DEMO_BUNDLE_URL, EARLY_BUNDLE, isDemoProject } from '../src/models/demo-project.ts';
 
 const OUT = process.argv[2] ?? 'www';
 const texts = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
@@ -148,12 +148,12 @@ const shell =
   `e.querySelector('.tab-bar').addEventListener('click',function(v){var b=v.target.closest('.tab'),i=[].indexOf.call(b.parentNode.children,b);e.className=i?'sheet':'';e.setAttribute('data-tab',i);e.setAttribute('data-tapped',i)})})()</script>`;
 
 // On the demo content (as isDemoProject tells), the content bundle is fetched with the
-// first bundle, not once the database opens; the fetch of firestore-connection.ts takes it.
-const { projectId } = settings.firebase;
-const preload =
-  !projectId || projectId.startsWith('demo-')
-    ? '<link rel="preload" href="assets/demo/content.bundle" as="fetch" crossorigin />'
-    : '';
+// first bundle, not once the database opens: firestore-connection.ts takes this request.
+// A fetch, not a preload link, which WebKit does not give to a later fetch (it would
+// download the bundle twice).
+const preload = isDemoProject(settings.firebase)
+  ? `<script>self.${EARLY_BUNDLE}=fetch(${JSON.stringify(DEMO_BUNDLE_URL)})</script>`
+  : '';
 
 // The registry's dynamic imports of the tabs and home pages resolve to tiny
 // modules that re-export them from the first bundle: fetched with it, they

@@ -8,3 +8,12 @@ import type { CloudProjectSettings } from '../app/settings';
 export function isDemoProject(firebase: Pick<CloudProjectSettings, 'projectId'>): boolean {
   return !firebase.projectId || firebase.projectId.startsWith('demo-');
 }
+
+/** The demo content, shipped with the app, loaded into the client's cache at start. */
+export const DEMO_BUNDLE_URL = 'assets/demo/content.bundle';
+
+/**
+ * The global under which the start page has already asked for the demo
+ * bundle (a fetch begun in its head), for the client to take once.
+ */
+export const EARLY_BUNDLE = 'demoContentBundle';
