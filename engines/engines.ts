@@ -50,7 +50,6 @@ async function launchPuppeteer(name: 'chromium' | 'firefox', size: Size): Promis
       ? {
           browser: 'firefox',
           executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
-          // Firefox ESR lacks the BiDi command puppeteer sets a viewport with; headless, the window is the viewport.
           args: [`--width=${size.width}`, `--height=${size.height}`],
           defaultViewport: null,
         }
@@ -67,6 +66,10 @@ async function launchPuppeteer(name: 'chromium' | 'firefox', size: Size): Promis
       // Each tab its own profile: no storage, cache or worker from another case.
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
+      if (name === 'firefox') {
+        // Firefox ESR sets the viewport, then refuses the screen orientation puppeteer sets after it.
+        await page.setViewport(size).catch(() => undefined);
+      }
       return puppeteerTab(page, () => context.close());
     },
     close: () => browser.close(),
