@@ -156,7 +156,30 @@ describe.each(engines)('%s', (name) => {
     expect(await shown(tab, 'page-fish-detail', 'h1')).toContain('Bulot');
   });
 
-  it('a page whose code could not be fetched opens on "Réessayer" once the network is back', async () => {
+  /** The text of the message bar of this kind, in its shadow root. */
+  const barText = (kind: string) =>
+    tab.run(
+      (kind: string) => document.querySelector(`ion-toast.${kind}`)?.shadowRoot?.textContent ?? '',
+      kind,
+    );
+
+  // The Questions tab tapped while the network is gone; once it is back, each way opens it.
+  it.each<[string, (tab: EngineTab) => Promise<unknown>]>([
+    [
+      'on the bar\'s "Réessayer"',
+      (tab) =>
+        tab.run(() => {
+          const toast = document.querySelector('ion-toast.warning');
+          const buttons = [...(toast?.shadowRoot?.querySelectorAll('button') ?? [])];
+          buttons.find((b) => b.textContent?.includes('Réessayer'))?.click();
+        }),
+    ],
+    ['when its tab is tapped again', (tab) => tab.click('#tab-button-QuestionsPage')],
+    [
+      'by itself when the network comes back',
+      (tab) => tab.run(() => dispatchEvent(new Event('online'))),
+    ],
+  ])('a page whose code could not be fetched opens %s', async (_, recover) => {
     // Without the offline worker, which would serve the page's code from its copy.
     server.withoutWorker(true);
     await tab.open(url('/'));
@@ -166,22 +189,51 @@ describe.each(engines)('%s', (name) => {
     server.failScripts(Infinity);
     await tab.click('#tab-button-QuestionsPage');
     const bar = await eventually(
-      () =>
-        tab.run(() => document.querySelector('ion-toast.warning')?.shadowRoot?.textContent ?? ''),
+      () => barText('warning'),
       (text) => text.includes('Cette page ne peut pas'),
     );
     server.failScripts(0);
-    await tab.run(() => {
-      const toast = document.querySelector('ion-toast.warning');
-      const retry = [...(toast?.shadowRoot?.querySelectorAll('button') ?? [])].find((b) =>
-        b.textContent?.includes('Réessayer'),
-      );
-      retry?.click();
-    });
+    await recover(tab);
     expect([bar, await shown(tab, 'page-questions', '.question')]).toEqual([
       expect.stringContaining('Cette page ne peut pas'),
       "Quelle est l'espèce ?",
     ]);
+  });
+
+  it('with the keyboard alone: Tab to the green flag, Enter, and the list opens', async () => {
+    await tab.open(url('/'));
+    await eventually(
+      () => tab.run(() => !document.getElementById('app-shell')),
+      (gone) => gone,
+    );
+    for (let presses = 0; presses < 12; presses++) {
+      await tab.press('Tab');
+      const label = await tab.run(
+        () => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '',
+      );
+      if (/PRIVIL/i.test(label)) break;
+    }
+    await tab.press('Enter');
+    expect(await shown(tab, 'page-list-by-type', 'ion-card .card-title')).toBe('Bulot');
+  });
+
+  it('share, where the browser has no share sheet, says the address in a bar', async () => {
+    await tab.open(url('/technique-detail/t-casier'));
+    expect(await shown(tab, 'page-technique-detail', 'h1')).toBe('Casier');
+    await tab.click('page-technique-detail:not(.ion-page-hidden) app-share-button ion-button');
+    const said = await eventually(
+      () =>
+        tab.run(() =>
+          [...document.querySelectorAll('ion-toast')]
+            .map((t) => t.shadowRoot?.textContent ?? '')
+            .join(' '),
+        ),
+      (text) => text.includes('/technique-detail/t-casier'),
+    );
+    // Copied where the page may write to the clipboard, else said so with the address to copy.
+    expect(said).toMatch(
+      /(Lien copié|Le lien n’a pas pu être copié) : http:\/\/127\.0\.0\.1:\d+\/technique-detail\/t-casier/,
+    );
   });
 
   it('works offline after one visit', async () => {

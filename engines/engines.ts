@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Key, type WebDriver } from 'selenium-webdriver';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 /**
@@ -17,6 +17,8 @@ export interface EngineTab {
   /** A real click (pointer events) on the first element the selector matches. */
   click(selector: string): Promise<void>;
   type(selector: string, text: string): Promise<void>;
+  /** A key pressed on whatever has the focus ("Tab", "Enter"). */
+  press(key: 'Tab' | 'Enter'): Promise<void>;
   /** The browser's back button. */
   back(): Promise<void>;
   reload(): Promise<void>;
@@ -98,6 +100,9 @@ function puppeteerTab(page: Page, closeContext: () => Promise<void>): EngineTab 
     async type(selector, text) {
       await page.locator(selector).fill('');
       await page.type(selector, text);
+    },
+    async press(key) {
+      await page.keyboard.press(key);
     },
     async back() {
       // Not goBack(): a page restored from the back/forward cache fires no load event.
@@ -202,6 +207,12 @@ function webDriverTab(driver: WebDriver): EngineTab {
       const element = await waitForElement(driver, selector);
       await element.clear();
       await element.sendKeys(text);
+    },
+    async press(key) {
+      await driver
+        .actions()
+        .sendKeys(key === 'Tab' ? Key.TAB : Key.ENTER)
+        .perform();
     },
     async back() {
       await driver.navigate().back();
