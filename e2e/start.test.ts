@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openApp, shownTexts } from './shell';
+import { openApp, shownTexts, topPage } from './shell';
 
 const SHELL = '#app-shell';
 
@@ -85,6 +85,48 @@ test.describe('first screen from the start page', () => {
     );
     await bare.close();
     await app.close();
+  });
+
+  test("its flags are links to the lists, as the app's are: a tap before the app is there opens the list", async ({
+    browser,
+  }) => {
+    const bare = await browser.newPage({ javaScriptEnabled: false });
+    await openShell(bare);
+    const app = await browser.newPage();
+    await openApp(app);
+    const hrefs = (page: Page, selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((links) =>
+          links.map((l) => l.getAttribute('href') ?? (l as unknown as { href?: string }).href),
+        );
+    const shellLinks = await hrefs(bare, `${SHELL} a.flag`);
+    expect(shellLinks).toEqual(await hrefs(app, 'page-home app-flag-buttons ion-button'));
+    expect(shellLinks).toEqual([
+      '/list-by-type/green',
+      '/list-by-type/orange',
+      '/list-by-type/red',
+    ]);
+    // The app's flag is a link inside its button, for the keyboard and screen readers alike.
+    await expect(app.getByRole('link', { name: 'À privilégier' })).toBeVisible();
+    await bare.close();
+    await app.close();
+
+    // Scripts still loading: the tap follows the shell's link, and the app opens at the list.
+    const page = await browser.newPage();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Module scripts hold the document's "loaded" events: only its first bytes are awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator(`${SHELL} a.flag.privilegier`).click();
+    release();
+    await expect(page).toHaveURL(/\/list-by-type\/green$/);
+    await expect(topPage(page, 'page-list-by-type').locator('ion-card').first()).toBeVisible();
+    await page.close();
   });
 
   test('is removed only once the app shows its own first screen, with no frame between', async ({

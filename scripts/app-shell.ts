@@ -55,7 +55,8 @@ const iconClass = (name: string) => {
 const flagHtml = flags
   .map(
     (f) =>
-      `<div class="flag ${f.styleClass}"><span class="icon ${iconClass(FLAG_ICONS[f.flag as keyof typeof FLAG_ICONS])}"></span><span class="flag-label">${escape(text(f.label))}</span></div>`,
+      // A link to its list, as in the app: a tap before the app is there opens the list's address.
+      `<a class="flag ${f.styleClass}" href="/list-by-type/${f.flag}"><span class="icon ${iconClass(FLAG_ICONS[f.flag as keyof typeof FLAG_ICONS])}"></span><span class="flag-label">${escape(text(f.label))}</span></a>`,
   )
   .join('');
 const tabHtml = tabs
@@ -99,7 +100,7 @@ ${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${mask(name)}}`)
 #app-shell .searchbar .icon{width:20px;height:20px}
 #app-shell .search-input{flex:1;padding:1px 2px;font-size:16px;color:#757575;white-space:nowrap;overflow:hidden}
 #app-shell .flags{display:flex;margin:0 8px}
-#app-shell .flag{flex:1 1 0;min-width:0;margin:0 4px;padding:12px 1.1em;display:flex;flex-direction:column;align-items:center;gap:6px;border-bottom:2px solid var(--mark);background:#fff;font-size:14px;font-weight:500;letter-spacing:.06em;text-transform:uppercase}
+#app-shell .flag{text-decoration:none;flex:1 1 0;min-width:0;margin:0 4px;padding:12px 1.1em;display:flex;flex-direction:column;align-items:center;gap:6px;border-bottom:2px solid var(--mark);background:#fff;font-size:14px;font-weight:500;letter-spacing:.06em;text-transform:uppercase}
 #app-shell .flag .icon{width:40px;height:40px;background:var(--mark)}
 #app-shell .flag-label{display:flex;align-items:center;min-height:2.6em;font-size:12px;font-weight:700;line-height:1;text-align:center}
 #app-shell .privilegier{color:#4a6b10;--mark:#9dc93f}#app-shell .moderation{color:#9a5800;--mark:#ff9f0d}#app-shell .eviter{color:#b23c12;--mark:#ef632f}
