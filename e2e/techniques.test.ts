@@ -33,6 +33,30 @@ test.describe('techniques tab', () => {
     );
   });
 
+  // A row is a link, as a screen reader says it; its address opens the sheet in a new tab.
+  for (const [from, page_, name, path] of [
+    ['/technique-list', 'page-technique-list', 'Casier', '/technique-detail/t-casier'],
+    [
+      '/fish-detail/cabillaud',
+      'page-fish-detail',
+      'Chalut de fond',
+      '/technique-detail/t-chalut-fond',
+    ],
+  ]) {
+    test(`on ${from}, the row "${name}" is a link to ${path}`, async ({ page, context }) => {
+      await openApp(page, from);
+      const link = topPage(page, page_).getByRole('link', { name });
+      await expect(link).toBeVisible();
+      const opened = context.waitForEvent('page');
+      await link.click({ button: 'middle' });
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(new URL(tab.url()).pathname).toBe(path);
+      // The shopper's own tab stayed where it was.
+      expect(new URL(page.url()).pathname).toBe(from);
+    });
+  }
+
   test('opens a sheet with its impact, and one without says "Non renseigné"', async ({ page }) => {
     await openApp(page, '/technique-list');
     await topPage(page, 'page-technique-list').locator('ion-item', { hasText: 'Casier' }).click();

@@ -132,8 +132,10 @@ export class FishDetailPage extends BasePage {
     console.log('ionViewDidLoad FishDetailPage');
   }
 
-  openTechnique(technique: TechniqueRecord | null): void {
-    const uid = techniqueTarget(technique);
-    if (uid) void this.forwardTo('TechniqueDetailPage', { uid });
+  protected readonly techniqueTarget = techniqueTarget;
+
+  /** A technique row is a link to the sheet's address. */
+  techniquePath(uid: string): string {
+    return pathFor('TechniqueDetailPage', { uid });
   }
 }

@@ -63,9 +63,14 @@ describe('TechniqueListPage', () => {
     expect(listed.map((t) => t.uid)).not.toContain('t3');
   });
 
-  it('opens a technique on its own stack', () => {
+  it('links a technique to its address, and a tap opens it on its own stack', () => {
     const { page, push } = setUp();
-    page.open(LIST[4]);
-    expect(push).toHaveBeenCalledWith('TechniqueDetailPage', { uid: 't1' });
+    expect(page.pathOf(LIST[4])).toBe('/technique-detail/t1');
+    const tap = new MouseEvent('click', { button: 0, cancelable: true });
+    page.followLink(tap, 'TechniqueDetailPage', { uid: LIST[4].uid });
+    expect([tap.defaultPrevented, push.mock.calls]).toEqual([
+      true,
+      [['TechniqueDetailPage', { uid: 't1' }]],
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pathFor } from '../../../app/address';
 import { BasePage } from '../../../app/base-page';
 import { liveSignal } from '../../../app/live-signal';
 import { IconComponent } from '../../../components/icon/icon-component';
@@ -70,7 +71,8 @@ export class TechniqueListPage extends BasePage {
     return this.techServ.getIconGroup(group);
   }
 
-  open(technique: TechniqueRecord): void {
-    void this.forwardTo('TechniqueDetailPage', { uid: technique.uid });
+  /** A row is a link to its technique's address. */
+  pathOf(technique: TechniqueRecord): string {
+    return pathFor('TechniqueDetailPage', { uid: technique.uid });
   }
 }
