@@ -182,6 +182,9 @@ test.describe('fish guide journeys', () => {
     await openApp(page);
     const suggestion = topPage(page, 'page-home').locator('recipe-suggest');
     await expect(suggestion.locator('.heading')).toHaveText('Suggestion de recette');
+    // A link to the recipe's address, named by what it shows.
+    const link = suggestion.getByRole('link', { name: /Suggestion de recette/ });
+    await expect(link).toHaveAttribute('href', `/recipe/${month}-1`);
     await suggestion.click();
     const recipe = topPage(page, 'page-recipe');
     await expect(recipe.locator('h1')).toHaveText(String(content['recipe'][`${month}-1`]['title']));

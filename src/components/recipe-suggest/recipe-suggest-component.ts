@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { pathFor } from '../../app/address';
 import { BasePage } from '../../app/base-page';
 import { inputSignal } from '../../app/live-signal';
 import { IconComponent } from '../icon/icon-component';
@@ -15,14 +16,7 @@ export type SuggestMode = 'home' | 'group' | 'detail';
   templateUrl: './recipe-suggest-component.html',
   styleUrl: './recipe-suggest-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // A link to the recipe's sheet, for the keyboard and screen readers too.
-  host: {
-    '[attr.role]': "recipe() ? 'link' : null",
-    '[attr.tabindex]': 'recipe() ? 0 : null',
-    '(click)': 'onTap()',
-    '(keydown.enter)': 'onTap()',
-    '[class]': 'mode()',
-  },
+  host: { '[class]': 'mode()' },
 })
 export class RecipeSuggestComponent extends BasePage {
   private readonly recipes = inject(RecipeProvider);
@@ -33,8 +27,7 @@ export class RecipeSuggestComponent extends BasePage {
 
   readonly fishName = computed(() => this.recipe()?.animal.name ?? '');
 
-  onTap(): void {
-    const recipe = this.recipe();
-    if (recipe) void this.forwardTo('RecipePage', { uid: recipe.uid });
+  path(uid: string): string {
+    return pathFor('RecipePage', { uid });
   }
 }
