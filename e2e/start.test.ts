@@ -87,7 +87,7 @@ test.describe('first screen from the start page', () => {
     await app.close();
   });
 
-  test("its flags are links to the lists, as the app's are: a tap before the app is there opens the list", async ({
+  test('its flags and its "i" are links, as the app\'s are: a tap before the app is there opens the list', async ({
     browser,
   }) => {
     const bare = await browser.newPage({ javaScriptEnabled: false });
@@ -100,6 +100,9 @@ test.describe('first screen from the start page', () => {
         .evaluateAll((links) =>
           links.map((l) => l.getAttribute('href') ?? (l as unknown as { href?: string }).href),
         );
+    // So is the "i" of general information.
+    expect(await hrefs(bare, `${SHELL} a.infos`)).toEqual(['/general-infos']);
+    expect(await hrefs(app, 'page-home a.infos')).toEqual(['/general-infos']);
     const shellLinks = await hrefs(bare, `${SHELL} a.flag`);
     expect(shellLinks).toEqual(await hrefs(app, 'page-home app-flag-buttons ion-button'));
     expect(shellLinks).toEqual([

@@ -93,7 +93,7 @@ const css = `
 ${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${mask(name)}}`).join('\n')}
 #app-shell .toolbar{position:relative;display:grid;align-items:center;min-height:72px}
 #app-shell .app-logo{display:block;width:60%;max-width:180px;height:auto;margin:8px auto}
-#app-shell .infos{position:absolute;top:50%;right:12px;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;width:32px;height:32px;border-radius:50%;color:#fff;background:#00799d;font:bold 18px serif}
+#app-shell .infos{text-decoration:none;position:absolute;top:50%;right:12px;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;width:32px;height:32px;border-radius:50%;color:#fff;background:#00799d;font:bold 18px serif}
 #app-shell .demo-note{margin:8px 16px;text-align:center;font-size:12px;font-style:italic;color:#555}
 #app-shell .subtitle{margin:16px 24px;text-align:center;font-size:17.6px;font-weight:500;line-height:1.4;color:#333}
 #app-shell .searchbar{display:flex;align-items:center;gap:8px;margin:0 16px 16px;padding:0 12px;height:44px;border-radius:22px;background:#f0f3f4;color:#6b7b80;box-sizing:border-box}
@@ -134,7 +134,7 @@ const lines = ['90%', '75%', '85%', '60%', '80%']
   .join('');
 const shell =
   `<div id="app-shell" data-tab="0" aria-hidden="true">` +
-  `<div class="home"><div class="toolbar">${logo}<span class="infos">i</span></div>` +
+  `<div class="home"><div class="toolbar">${logo}<a class="infos" href="/general-infos">i</a></div>` +
   `<p class="subtitle">${escape(text('home.subtitle'))}</p>` +
   (isDemoProject(settings.firebase)
     ? `<p class="demo-note">${escape(text('app.demoContent'))}</p>`

@@ -85,10 +85,6 @@ export class HomePage extends BasePage {
     console.log('ionViewWillLeave HomePage');
   }
 
-  onInfos(): void {
-    void this.forwardTo('GeneralInfosPage');
-  }
-
   /** The field is only a way in: the search page takes the typing. */
   onSearchFocus(event: MouseEvent): void {
     if (leftToBrowser(event)) return;

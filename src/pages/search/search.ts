@@ -163,10 +163,6 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
     if (first) this.open(first);
   }
 
-  onInfos(): void {
-    void this.forwardTo('GeneralInfosPage');
-  }
-
   open(hit: Hit): void {
     void this.forwardTo(pageOf(hit), { uid: hit.record.uid });
   }
