@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { Browser, expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { openApp, shownTexts, topPage } from './shell';
 
@@ -27,6 +27,15 @@ async function boxes(page: Page, selector: string) {
 async function openShell(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator(SHELL)).toBeVisible();
+}
+
+/** The home's start page with scripts off, and the app that replaces it, side by side. */
+async function shellAndApp(browser: Browser): Promise<{ bare: Page; app: Page }> {
+  const bare = await browser.newPage({ javaScriptEnabled: false });
+  await openShell(bare);
+  const app = await browser.newPage();
+  await openApp(app);
+  return { bare, app };
 }
 
 test.describe('first screen from the start page', () => {
@@ -59,10 +68,7 @@ test.describe('first screen from the start page', () => {
   test('says and places what the app then shows, so that the swap neither changes nor jumps', async ({
     browser,
   }) => {
-    const bare = await browser.newPage({ javaScriptEnabled: false });
-    await openShell(bare);
-    const app = await browser.newPage();
-    await openApp(app);
+    const { bare, app } = await shellAndApp(browser);
     await expect(app.locator(SHELL)).toHaveCount(0);
     for (const [, shell, real] of PARTS) {
       const [a, b] = [await boxes(bare, shell), await boxes(app, real)];
@@ -90,10 +96,7 @@ test.describe('first screen from the start page', () => {
   test('its flags and its "i" are links, as the app\'s are: a tap before the app is there opens the list', async ({
     browser,
   }) => {
-    const bare = await browser.newPage({ javaScriptEnabled: false });
-    await openShell(bare);
-    const app = await browser.newPage();
-    await openApp(app);
+    const { bare, app } = await shellAndApp(browser);
     const hrefs = (page: Page, selector: string) =>
       page
         .locator(selector)
