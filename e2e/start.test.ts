@@ -93,7 +93,7 @@ test.describe('first screen from the start page', () => {
     await app.close();
   });
 
-  test('its flags and its "i" are links, as the app\'s are: a tap before the app is there opens the list', async ({
+  test('its flags, its "i" and its search field are links, as the app\'s are: a tap before the app is there opens the list', async ({
     browser,
   }) => {
     const { bare, app } = await shellAndApp(browser);
@@ -106,6 +106,9 @@ test.describe('first screen from the start page', () => {
     // So is the "i" of general information.
     expect(await hrefs(bare, `${SHELL} a.infos`)).toEqual(['/general-infos']);
     expect(await hrefs(app, 'page-home a.infos')).toEqual(['/general-infos']);
+    // And its search field, as the app's.
+    expect(await hrefs(bare, `${SHELL} a.searchbar`)).toEqual(['/search']);
+    expect(await hrefs(app, 'page-home a.searchbar')).toEqual(['/search']);
     const shellLinks = await hrefs(bare, `${SHELL} a.flag`);
     expect(shellLinks).toEqual(await hrefs(app, 'page-home app-flag-buttons ion-button'));
     expect(shellLinks).toEqual([

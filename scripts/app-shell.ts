@@ -96,7 +96,7 @@ ${[...iconClasses].map(([name, cls]) => `#app-shell .${cls}{--m:${mask(name)}}`)
 #app-shell .infos{text-decoration:none;position:absolute;top:50%;right:12px;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;width:32px;height:32px;border-radius:50%;color:#fff;background:#00799d;font:bold 18px serif}
 #app-shell .demo-note{margin:8px 16px;text-align:center;font-size:12px;font-style:italic;color:#555}
 #app-shell .subtitle{margin:16px 24px;text-align:center;font-size:17.6px;font-weight:500;line-height:1.4;color:#333}
-#app-shell .searchbar{display:flex;align-items:center;gap:8px;margin:0 16px 16px;padding:0 12px;height:44px;border-radius:22px;background:#f0f3f4;color:#6b7b80;box-sizing:border-box}
+#app-shell .searchbar{text-decoration:none;display:flex;align-items:center;gap:8px;margin:0 16px 16px;padding:0 12px;height:44px;border-radius:22px;background:#f0f3f4;color:#6b7b80;box-sizing:border-box}
 #app-shell .searchbar .icon{width:20px;height:20px}
 #app-shell .search-input{flex:1;padding:1px 2px;font-size:16px;color:#757575;white-space:nowrap;overflow:hidden}
 #app-shell .flags{display:flex;margin:0 8px}
@@ -139,7 +139,7 @@ const shell =
   (isDemoProject(settings.firebase)
     ? `<p class="demo-note">${escape(text('app.demoContent'))}</p>`
     : '') +
-  `<div class="searchbar"><span class="icon ${iconClass('icon-search')}"></span><span class="search-input">${escape(text('home.searchPlaceholder'))}</span></div>` +
+  `<a class="searchbar" href="/search"><span class="icon ${iconClass('icon-search')}"></span><span class="search-input">${escape(text('home.searchPlaceholder'))}</span></a>` +
   `<div class="flags">${flagHtml}</div></div>` +
   `<div class="sheet"><div class="toolbar"><span class="bar"></span></div><span class="bar picture"></span>${lines}</div>` +
   `<nav class="tab-bar">${tabHtml}</nav></div>` +
