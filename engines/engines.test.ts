@@ -41,6 +41,20 @@ async function eventually<T>(
 
 const path = (tab: EngineTab) => tab.run(() => location.pathname);
 
+/** The address once it is `expected` (or the time is up). */
+const atPath = (tab: EngineTab, expected: string) =>
+  eventually(
+    () => path(tab),
+    (p) => p === expected,
+  );
+
+/** Once the app has taken over from the start page's picture of it. */
+const takenOver = (tab: EngineTab) =>
+  eventually(
+    () => tab.run(() => !document.getElementById('app-shell')),
+    (gone) => gone,
+  );
+
 /** Once the app has fetched what it fetches after its first screen: no request for 700 ms. */
 async function settled(server: AppServer) {
   let count = -1;
@@ -91,11 +105,7 @@ describe.each(engines)('%s', (name) => {
 
   it('a journey: the green flag, a card, its sheet; back, forward and reload keep the place', async () => {
     await tab.open(url('/'));
-    // Once the app has taken over from the start page's picture of it.
-    await eventually(
-      () => tab.run(() => !document.getElementById('app-shell')),
-      (gone) => gone,
-    );
+    await takenOver(tab);
     await tab.click('page-home app-flag-buttons ion-button.privilegier');
     expect(await shown(tab, 'page-list-by-type', 'ion-card .card-title')).toBe('Bulot');
     await tab.click(
@@ -103,23 +113,12 @@ describe.each(engines)('%s', (name) => {
     );
     expect(await shown(tab, 'page-fish-detail', 'h1')).toContain('Bulot');
     // The entry is the sheet's once its opening has ended.
-    await eventually(
-      () => path(tab),
-      (p) => p === '/fish-detail/bulot',
-    );
+    await atPath(tab, '/fish-detail/bulot');
     await tab.run(() => history.back());
 
-    expect(
-      await eventually(
-        () => path(tab),
-        (p) => p === '/list-by-type/green',
-      ),
-    ).toBe('/list-by-type/green');
+    expect(await atPath(tab, '/list-by-type/green')).toBe('/list-by-type/green');
     await tab.run(() => history.forward());
-    await eventually(
-      () => path(tab),
-      (p) => p === '/fish-detail/bulot',
-    );
+    await atPath(tab, '/fish-detail/bulot');
     await tab.reload();
     expect([await path(tab), await shown(tab, 'page-fish-detail', 'h1')]).toEqual([
       '/fish-detail/bulot',
@@ -146,10 +145,7 @@ describe.each(engines)('%s', (name) => {
     expect(await shown(tab, 'page-list-by-type', 'ion-card .card-title')).toBe('Bulot');
     await tab.open(url('/robots.txt'));
     await tab.back();
-    await eventually(
-      () => path(tab),
-      (p) => p === '/list-by-type/green',
-    );
+    await atPath(tab, '/list-by-type/green');
     await tab.click(
       'page-list-by-type:not(.ion-page-hidden) ion-card a[href="/fish-detail/bulot"]',
     );
@@ -202,10 +198,7 @@ describe.each(engines)('%s', (name) => {
 
   it('with the keyboard alone: Tab to the green flag, Enter, and the list opens', async () => {
     await tab.open(url('/'));
-    await eventually(
-      () => tab.run(() => !document.getElementById('app-shell')),
-      (gone) => gone,
-    );
+    await takenOver(tab);
     for (let presses = 0; presses < 12; presses++) {
       await tab.press('Tab');
       const label = await tab.run(

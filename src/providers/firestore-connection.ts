@@ -98,7 +98,7 @@ async function persistentCacheOrMemory(projectId: string) {
   return persistentLocalCache({ tabManager: persistentMultipleTabManager() });
 }
 
-export const isWebKit = (agent: string) =>
+const isWebKit = (agent: string) =>
   /AppleWebKit/.test(agent) && !/Chrome|Chromium|CriOS|Edg|Android/.test(agent);
 
 /** How long the device cache may take to answer before this page does without it. */
