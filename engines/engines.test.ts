@@ -190,7 +190,8 @@ describe.each(engines)('%s', (name) => {
     );
     server.failScripts(0);
     await recover(tab);
-    expect([bar, await shown(tab, 'page-questions', '.question')]).toEqual([
+    // WebKit may need a new document for it (a kept failed load), which takes longer.
+    expect([bar, await shown(tab, 'page-questions', '.question', 30_000)]).toEqual([
       expect.stringContaining('Cette page ne peut pas'),
       "Quelle est l'espèce ?",
     ]);
