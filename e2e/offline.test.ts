@@ -17,10 +17,13 @@ test.describe('offline worker', () => {
     const worker = readFileSync('www/sw.js', 'utf8');
     const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
     expect(precached).toContain('index.html');
+    expect(precached).toContain('start.html');
     expect(precached).toContain('assets/i18n/fr.json');
     expect(precached).toContain('manifest.webmanifest');
-    // Feeds are read network first instead (see the news tests).
-    const skipped = /^(sw\.js|workbox-.*\.js|3rdpartylicenses\.txt|.*\.(xml|rss|atom))$/;
+    // Feeds are read network first instead (see the news tests); the pages the
+    // build wrote for each address are kept as they are visited.
+    const skipped =
+      /^(sw\.js|sw-pages\.js|workbox-.*\.js|3rdpartylicenses\.txt|robots\.txt|.*\.(xml|rss|atom)|.*\.html)$/;
     const missing = builtFiles().filter((f) => !skipped.test(f) && !precached.includes(f));
     expect(missing).toEqual([]);
   });
@@ -32,6 +35,8 @@ test.describe('offline worker', () => {
     await expect.poll(() => logs).toContain('service worker installed');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // Visited online: the worker keeps the page its build wrote.
+    await openApp(page, '/questions');
 
     await context.setOffline(true);
     await page.goto('/donate');
@@ -47,9 +52,18 @@ test.describe('offline worker', () => {
       });
     expect(photoShown).toBe(true);
 
-    // Any address of the app opens offline, with its content.
+    // Any address of the app opens offline, with its content, those never visited
+    // on the bare start page.
     await page.goto('/fish-detail/cabillaud');
     await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Cabillaud');
+    const kept = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((n) => n.startsWith('pages-'));
+      const cache = await caches.open(names[0]);
+      const page = await cache.match('/questions');
+      return { names, page: (await page?.text())?.includes('id="app-shell"') };
+    });
+    expect(kept.names).toHaveLength(1);
+    expect(kept.page).toBe(true);
   });
 
   test('stores answers of other sites, but never the database ones nor non-GET ones', async ({

@@ -1,14 +1,18 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-/** Opens the app and waits until the tabs and the first page are shown. */
+/**
+ * Opens the app and waits until the tabs and the first page are shown, and the
+ * page the build wrote for the address has given way to the app's.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('#app-shell')).toHaveCount(0);
 }
 
-/** The page on top of the visible stack. */
+/** The page on top of the app's visible stack (not of the page the build wrote). */
 export function topPage(page: Page, selector: string) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`);
+  return page.locator(`ion-app ${selector}:not(.ion-page-hidden)`);
 }
 
 /** Texts that look like table keys ("group.entry") found in the visible text. */

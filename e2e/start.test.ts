@@ -1,149 +1,170 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { demoContent, serveContent } from './content';
 import { openApp, shownTexts, topPage } from './shell';
 
-const SHELL = '#app-shell';
+/** The page the build wrote for the address, as painted before any script. */
+const WRITTEN = '#app-shell';
 
-/** The same parts of the first screen, in the start page's shell and in the app. */
-const PARTS: [what: string, shell: string, app: string][] = [
-  ['subtitle', `${SHELL} .subtitle`, 'page-home .subtitle'],
-  ['search field', `${SHELL} .searchbar`, 'page-home .searchbar'],
-  ['flag buttons', `${SHELL} .flag`, 'page-home .flags ion-button'],
-  ['flag labels', `${SHELL} .flag-label`, 'page-home .flag-label'],
-  ['tab bar', `${SHELL} .tab-bar`, 'ion-tab-bar'],
-  ['tab buttons', `${SHELL} .tab`, 'ion-tab-button'],
-];
-
-async function boxes(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return [r.x, r.y, r.width, r.height].map(Math.round);
-    }),
-  );
+/** Holds the app's first bundle back until `release()`: the page is what the build wrote. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
-/** The start page as it paints before any script: scripts switched off. */
-async function openShell(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect(page.locator(SHELL)).toBeVisible();
-}
+const texts = (page: Page, selector: string) => shownTexts(page.locator(selector));
 
-/** The home's start page with scripts off, and the app that replaces it, side by side. */
-async function shellAndApp(browser: Browser): Promise<{ bare: Page; app: Page }> {
+test.describe('every address is a page of its own, with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  // Address, its page's title, a text it shows, where one of its links leads and what that shows.
+  const PAGES: [string, string, string, string, string][] = [
+    ['/', 'Guide des poissons', 'À PRIVILÉGIER', '/list-by-type/green', 'Bulot'],
+    ['/list-by-type/red', 'À éviter', 'Anguille', '/fish-detail/anguille', 'Anguille'],
+    [
+      '/fish-detail/bar-ligne',
+      'Bar de ligne',
+      'Dicentrarchus labrax',
+      '/fish-detail/chinchard',
+      'Chinchard',
+    ],
+    ['/fish-group/g-thon', 'Thon', 'Thon germon', '/fish-detail/thon-germon', 'Thunnus alalunga'],
+    [
+      '/recipe/202002-1',
+      'Bar ou dorade rôti au fenouil',
+      'Fiche recette',
+      '/technique-list',
+      'Techniques de pêche',
+    ],
+    ['/technique-list', 'Techniques de pêche', 'Casier', '/technique-detail/t-casier', 'Casier'],
+    ['/technique-detail/t-casier', 'Casier', 'Casier', '/questions', 'Questions à se poser'],
+    ['/questions', 'Questions à se poser', "D'où vient-il ?", '/donate', 'Agir'],
+    ['/general-infos', 'Informations générales', 'Vellamare', '/', 'À ÉVITER'],
+    ['/donate', 'Agir', 'EN QUELQUES CHIFFRES', '/news-list', 'Actualités'],
+    ['/search', 'Recherche', 'Gadus morhua', '/general-infos', 'Informations générales'],
+    ['/news-list', 'Actualités', 'Actualités', '/questions', "D'où vient-il ?"],
+  ];
+
+  for (const [address, title, shows, link, leadsTo] of PAGES) {
+    test(`${address} shows its content and its links open the pages written for them`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      const written = page.locator(WRITTEN);
+      await expect(written).toBeVisible();
+      await expect(page).toHaveTitle(new RegExp(`^${title}`));
+      await expect(written.getByText(shows, { exact: false }).first()).toBeVisible();
+      // Its own description, address and preview for search engines and shared links.
+      const head = page.locator('head');
+      await expect(head.locator('link[rel="canonical"]')).toHaveAttribute(
+        'href',
+        new RegExp(`^https://[^/]+${address === '/' ? '/' : address}$`),
+      );
+      await expect(head.locator('meta[property="og:title"]')).toHaveAttribute(
+        'content',
+        new RegExp(`^${title}`),
+      );
+      // The link is a link: followed by the browser itself, to the page written for it.
+      await written.locator(`a[href="${link}"]`).first().click();
+      await expect(page).toHaveURL(new RegExp(`${link === '/' ? '/' : link}$`));
+      await expect(page.locator(WRITTEN).getByText(leadsTo).first()).toBeVisible();
+    });
+  }
+
+  test("a species sheet's preview names it, its flag and its picture", async ({ page }) => {
+    await page.goto('/fish-detail/anguille');
+    const head = page.locator('head');
+    await expect(head.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /^Anguille : À éviter/,
+    );
+    await expect(head.locator('meta[property="og:image"]')).toHaveAttribute(
+      'content',
+      /^https:\/\/.+\/assets\/img\/demo\/anguille\.svg$/,
+    );
+  });
+});
+
+test.describe('the sitemap', () => {
+  test('lists every address the build wrote, and robots.txt names it', async ({ request }) => {
+    const sitemap = await (await request.get('/sitemap.xml')).text();
+    const listed = [...sitemap.matchAll(/<loc>https:\/\/[^/]+(\/[^<]*)<\/loc>/g)].map((m) => m[1]);
+    expect(listed).toEqual(expect.arrayContaining(['/', '/fish-detail/anguille', '/donate']));
+    // Every species of the content, each written as its page.
+    const animals = Object.keys(demoContent()['animal']);
+    expect(listed.filter((a) => /^\/fish-(detail|group)\//.test(a))).toHaveLength(animals.length);
+    for (const address of ['/', '/recipe/202002-1', '/list-by-type/orange']) {
+      expect(await (await request.get(address)).text()).toContain('id="app-shell"');
+    }
+    const robots = await request.get('/robots.txt');
+    expect(robots.headers()['content-type']).toContain('text/plain');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    expect(await robots.text()).toMatch(/^Sitemap: https:\/\/.+\/sitemap\.xml$/m);
+  });
+});
+
+/** A page with scripts off and the same address in the app, side by side. */
+async function writtenAndApp(browser: Browser, address: string) {
   const bare = await browser.newPage({ javaScriptEnabled: false });
-  await openShell(bare);
+  await bare.goto(address);
   const app = await browser.newPage();
-  await openApp(app);
+  await openApp(app, address);
   return { bare, app };
 }
 
-test.describe('first screen from the start page', () => {
-  test.describe('without scripts', () => {
-    test.use({ javaScriptEnabled: false });
+/** Where those on the first screen are drawn: their contents' boxes, text as it is laid out. */
+async function boxes(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      })
+      .filter(([, y]) => y < innerHeight),
+  );
+}
 
-    test('paints the header, subtitle, search field, three flags and tab bar in French', async ({
-      page,
+test.describe('the take-over', () => {
+  // Address and parts of its screen, as drawn by the app (the written page names
+  // the framework's elements "pre-ion-...": see prerender).
+  const SCREENS: [string, string[]][] = [
+    [
+      '/',
+      ['page-home .subtitle', 'page-home .searchbar', 'page-home .flag-label', 'ion-tab-button'],
+    ],
+    ['/list-by-type/green', ['page-list-by-type ion-title', 'page-list-by-type ion-card']],
+    ['/fish-detail/bar-ligne', ['page-fish-detail ion-title', 'page-fish-detail .advice']],
+    ['/questions', ['page-questions ion-title', 'page-questions h2']],
+  ];
+  for (const [address, parts] of SCREENS) {
+    test(`${address}: the app draws the same texts in the same boxes as the written page`, async ({
+      browser,
     }) => {
-      await openShell(page);
-      await expect(page.locator(`${SHELL} .subtitle`)).toHaveText(
-        'Découvrez les différentes espèces de poisson et laissez vous guider pour une consommation responsable.',
-      );
-      expect(await shownTexts(page.locator(`${SHELL} .flag-label`))).toEqual([
-        'À PRIVILÉGIER',
-        'AVEC MODÉRATION',
-        'À ÉVITER',
-      ]);
-      expect(await shownTexts(page.locator(`${SHELL} .tab-label`))).toEqual([
-        'RECHERCHE',
-        'TECHNIQUES',
-        'QUESTIONS',
-        'ACTUALITÉS',
-        'AGIR',
-      ]);
-      await expect(page.locator(`${SHELL} .app-logo`)).toBeVisible();
+      const { bare, app } = await writtenAndApp(browser, address);
+      for (const part of parts) {
+        const written = `${WRITTEN} ${part.replace(/(^|\s)ion-/g, '$1pre-ion-')}`;
+        const drawn = `ion-app ${part}`;
+        const [a, b] = [await boxes(bare, written), await boxes(app, drawn)];
+        expect(a.length, part).toBeGreaterThan(0);
+        expect(a, part).toEqual(b);
+        expect(await texts(bare, written), part).toEqual(await texts(app, drawn));
+      }
+      await bare.close();
+      await app.close();
     });
-  });
+  }
 
-  test('says and places what the app then shows, so that the swap neither changes nor jumps', async ({
-    browser,
-  }) => {
-    const { bare, app } = await shellAndApp(browser);
-    await expect(app.locator(SHELL)).toHaveCount(0);
-    for (const [, shell, real] of PARTS) {
-      const [a, b] = [await boxes(bare, shell), await boxes(app, real)];
-      expect(a.length, shell).toBe(b.length);
-      a.forEach((box, i) =>
-        box.forEach((v, k) =>
-          expect(Math.abs(v - b[i][k]), `${shell} ${i}`).toBeLessThanOrEqual(2),
-        ),
-      );
-    }
-    for (const [shell, real] of [
-      [`${SHELL} .subtitle`, 'page-home .subtitle'],
-      [`${SHELL} .flag-label`, 'page-home .flag-label'],
-      [`${SHELL} .tab-label`, 'ion-tab-button ion-label'],
-    ]) {
-      expect(await shownTexts(bare.locator(shell))).toEqual(await shownTexts(app.locator(real)));
-    }
-    await expect(bare.locator(`${SHELL} .search-input`)).toHaveText(
-      await app.locator('page-home .search-input').innerText(),
-    );
-    await bare.close();
-    await app.close();
-  });
-
-  test('its flags, its "i" and its search field are links, as the app\'s are: a tap before the app is there opens the list', async ({
-    browser,
-  }) => {
-    const { bare, app } = await shellAndApp(browser);
-    const hrefs = (page: Page, selector: string) =>
-      page
-        .locator(selector)
-        .evaluateAll((links) =>
-          links.map((l) => l.getAttribute('href') ?? (l as unknown as { href?: string }).href),
-        );
-    // So is the "i" of general information.
-    expect(await hrefs(bare, `${SHELL} a.infos`)).toEqual(['/general-infos']);
-    expect(await hrefs(app, 'page-home a.infos')).toEqual(['/general-infos']);
-    // And its search field, as the app's.
-    expect(await hrefs(bare, `${SHELL} a.searchbar`)).toEqual(['/search']);
-    expect(await hrefs(app, 'page-home a.searchbar')).toEqual(['/search']);
-    const shellLinks = await hrefs(bare, `${SHELL} a.flag`);
-    expect(shellLinks).toEqual(await hrefs(app, 'page-home app-flag-buttons ion-button'));
-    expect(shellLinks).toEqual([
-      '/list-by-type/green',
-      '/list-by-type/orange',
-      '/list-by-type/red',
-    ]);
-    // The app's flag is a link inside its button, for the keyboard and screen readers alike.
-    await expect(app.getByRole('link', { name: 'À privilégier' })).toBeVisible();
-    await bare.close();
-    await app.close();
-
-    // Scripts still loading: the tap follows the shell's link, and the app opens at the list.
-    const page = await browser.newPage();
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/main-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    // Module scripts hold the document's "loaded" events: only its first bytes are awaited.
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.locator(`${SHELL} a.flag.privilegier`).click();
-    release();
-    await expect(page).toHaveURL(/\/list-by-type\/green$/);
-    await expect(topPage(page, 'page-list-by-type').locator('ion-card').first()).toBeVisible();
-    await page.close();
-  });
-
-  test('is removed only once the app shows its own first screen, with no frame between', async ({
-    page,
-  }) => {
-    // Notes, at each frame, whether anything of the first screen is missing.
+  test('shows no frame without the first screen', async ({ page }) => {
+    // Notes, at each frame, whether the first screen is missing.
     await page.addInitScript(() => {
-      const seen = { gaps: 0, removedWithHomeShown: false as boolean | undefined, frames: 0 };
+      const seen = { gaps: 0, frames: 0 };
       (window as unknown as { seen: typeof seen }).seen = seen;
       const shown = (sel: string) =>
         [...document.querySelectorAll(sel)].some(
@@ -155,80 +176,71 @@ test.describe('first screen from the start page', () => {
       const frame = () => {
         if (document.body) {
           seen.frames++;
-          const shell = !!document.getElementById('app-shell');
-          const app = shown('page-home .eviter') && shown('ion-tab-bar ion-tab-button');
-          if (!shell && !app) seen.gaps++;
-          if (!shell && seen.removedWithHomeShown === false) seen.removedWithHomeShown = app;
+          const written = shown('#app-shell page-home .eviter');
+          const app = shown('ion-app page-home .eviter') && shown('ion-tab-bar ion-tab-button');
+          if (!written && !app) seen.gaps++;
         }
         if (seen.frames < 600) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
     await openApp(page);
-    await expect(page.locator(SHELL)).toHaveCount(0);
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
-    expect(seen).toMatchObject({ gaps: 0, removedWithHomeShown: true });
+    expect(seen).toMatchObject({ gaps: 0 });
   });
 
-  for (const [path, kind, tab] of [
-    ['/', 'home', 0],
-    ['/technique-detail/t-casier', 'sheet', 1],
-    ['/fish-detail/thon-rouge-med', 'sheet', 0],
-    ['/questions', 'sheet', 2],
-    ['/news-list', 'sheet', 3],
-  ] as const) {
-    test(`${path} paints the ${kind} skeleton with tab ${tab + 1} selected`, async ({ page }) => {
-      // The app's script never arrives: what stays is what the start page paints.
-      await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
-      await openShell(page, path);
-      await expect(page.locator(`${SHELL} .${kind}`)).toBeVisible();
-      await expect(page.locator(`${SHELL} .${kind === 'home' ? 'sheet' : 'home'}`)).toBeHidden();
-      await expect(page.locator(SHELL)).toHaveAttribute('data-tab', String(tab));
-    });
-  }
+  test('a tap on a flag at first sight opens its list, once', async ({ page }) => {
+    const release = await holdApp(page);
+    // Module scripts hold the document's "loaded" events: only its first bytes are awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator(`${WRITTEN} page-home pre-ion-button.privilegier`).click();
+    await expect(page).toHaveURL(/\/list-by-type\/green$/);
+    await expect(page.locator(WRITTEN).getByText('Bulot')).toBeVisible();
+    release();
+    await expect(page.locator(WRITTEN)).toHaveCount(0);
+    await expect(topPage(page, 'page-list-by-type').locator('ion-card').first()).toBeVisible();
+    await expect(page.locator('ion-app page-list-by-type')).toHaveCount(1);
+  });
+
+  test('"cabillaud" typed at first sight lands whole in the search field and finds it', async ({
+    page,
+  }) => {
+    const release = await holdApp(page);
+    await page.goto('/search', { waitUntil: 'commit' });
+    // The written page's field has the focus: the keys go straight in.
+    await expect(page.locator(`${WRITTEN} input`)).toBeFocused();
+    await page.keyboard.type('cabil');
+    release();
+    await page.keyboard.type('laud');
+    await expect(page.locator(WRITTEN)).toHaveCount(0);
+    const field = topPage(page, 'page-search').locator('input');
+    await expect(field).toHaveValue('cabillaud');
+    await expect(field).toBeFocused();
+    await expect(
+      topPage(page, 'page-search')
+        .getByRole('link', { name: /^Cabillaud/ })
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('the content the database holds replaces the content the page was written with', async ({
+    page,
+  }) => {
+    const content = demoContent();
+    content['animal']['bar-ligne']['name'] = 'Bar de ligne (nouveau nom)';
+    await serveContent(page, content);
+    await page.goto('/fish-detail/bar-ligne', { waitUntil: 'commit' });
+    await expect(page.locator(`${WRITTEN} pre-ion-title`)).toHaveText('Bar de ligne');
+    await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText(
+      'Bar de ligne (nouveau nom)',
+    );
+    await expect(page.locator(WRITTEN)).toHaveCount(0);
+  });
 });
 
-test('a tab tapped before the app is there shows its skeleton at once, and the app opens it', async ({
-  page,
-}) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/main-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  // Not waiting for the load event: the app's script is held back.
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.locator(`${SHELL} .tab`).nth(2).click();
-  await expect(page.locator(SHELL)).toHaveAttribute('data-tab', '2');
-  await expect(page.locator(`${SHELL} .sheet`)).toBeVisible();
-  release();
-  await expect(page.locator(SHELL)).toHaveCount(0);
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(/questions/i);
-  await expect(page.locator('page-questions:not(.ion-page-hidden)')).toBeVisible();
-  await expect(page).toHaveURL(/\/questions$/);
-});
-
-test.describe('start page', () => {
-  test('tells search engines and link previews what the guide is', async ({ request }) => {
-    const index = await (await request.get('/')).text();
-    for (const tag of [
-      /<meta name="description" content="[^"]{50,}"/,
-      /<meta property="og:title" content="Guide des poissons"/,
-      /<meta property="og:description" content="[^"]{50,}"/,
-      /<meta property="og:image" content="[^"]+\.png"/,
-    ])
-      expect(index).toMatch(tag);
-  });
-
-  test('robots.txt is a robots file, not the app', async ({ request }) => {
-    const robots = await request.get('/robots.txt');
-    expect(robots.headers()['content-type']).toContain('text/plain');
-    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
-  });
-
-  test('hosting sends the content bundle and the texts with a compressible type', () => {
+test.describe('hosting', () => {
+  test('sends the content bundle and the texts with a compressible type, and each page at its address', () => {
     const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')).hosting;
     const typeOf = (source: string) =>
       hosting.headers
@@ -236,5 +248,8 @@ test.describe('start page', () => {
         ?.headers.find((h: { key: string }) => h.key === 'Content-Type')?.value;
     expect(typeOf('**/*.bundle')).toMatch(/^application\/json/);
     expect(typeOf('/assets/i18n/*.json')).toMatch(/^application\/json/);
+    // "/recipe/x" is recipe/x.html; an address the build does not know, the bare start page.
+    expect(hosting.cleanUrls).toBe(true);
+    expect(hosting.rewrites.at(-1)).toEqual({ source: '**', destination: '/start.html' });
   });
 });

@@ -23,7 +23,7 @@ export interface AppServer {
 
 export async function startAppServer(root = 'www'): Promise<AppServer> {
   const files = sirv(root, {
-    single: true,
+    single: 'start.html',
     dev: false,
     etag: true,
     // Asked again each time, so that every case sees its own requests (some

@@ -13,7 +13,8 @@ async function shown(tab: EngineTab, page: string, selector: string, timeoutMs =
   for (;;) {
     const text = await tab.run(
       (page: string, selector: string) => {
-        const top = [...document.querySelectorAll(`${page}:not(.ion-page-hidden)`)].at(-1);
+        // The app's page, not the one the build wrote, which it replaces.
+        const top = [...document.querySelectorAll(`ion-app ${page}:not(.ion-page-hidden)`)].at(-1);
         const found = top?.querySelector<HTMLElement>(selector);
         return found?.innerText.replace(/\s+/g, ' ').trim() ?? '';
       },

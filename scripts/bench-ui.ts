@@ -11,6 +11,7 @@ import { brotliCompressSync } from 'node:zlib';
 import { buildBundle } from '../src/models/content-bundle.ts';
 import { chromiumPath } from './chromium-path.mjs';
 import { loadSearchIndex } from './bench/search-index.ts';
+import { benchContent as content } from './bench/content.ts';
 import { serve } from './bench/serve.ts';
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -18,66 +19,6 @@ const FLOW_RUNS = Number(process.env.FLOW_RUNS ?? 7);
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
-const WORDS = [
-  'Thon',
-  'Saumon',
-  'Bar',
-  'Sole',
-  'Merlu',
-  'Lieu',
-  'Raie',
-  'Dorade',
-  'Huître',
-  'Crevette',
-];
-const FLAGS = ['green', 'orange', 'red'];
-
-const demo = (name: string) =>
-  JSON.parse(readFileSync(`content/demo/${name}.json`, 'utf8')) as Record<
-    string,
-    Record<string, unknown>
-  >;
-
-function content() {
-  const animal: Record<string, Record<string, unknown>> = {};
-  for (let s = 0; s < 2000; s++) {
-    animal[`s${String(s).padStart(4, '0')}`] = {
-      name: `${WORDS[s % WORDS.length]} ${String.fromCharCode(97 + (s % 26))}${s}`,
-      flag: FLAGS[s % 3],
-      categoryId: 'poisson',
-      scientificNames: ['Genus species'],
-      price: '12 €/kg',
-      consumptionAdvice: '<p>Conseil</p>',
-      description: 'Une espèce générée pour la mesure.',
-      // Cards with and without pictures.
-      ...(s % 4 ? { image: 'assets/img/demo/maquereau.svg' } : {}),
-      techniques: { 't-casier': true, 't-ligne': true },
-      zones: { '27': true },
-    };
-  }
-  for (let g = 0; g < 200; g++) {
-    animal[`g${String(g).padStart(3, '0')}`] = {
-      group: true,
-      name: `${WORDS[g % WORDS.length]} ${g}`,
-      description: '<p>Groupe</p>',
-      children: Object.fromEntries(
-        [...Array(10)].map((_, k) => [`s${String((g * 10 + k) % 2000).padStart(4, '0')}`, 1]),
-      ),
-    };
-  }
-  return {
-    animal,
-    category: { poisson: { name: 'Poissons' } },
-    zone: { '27': { name: 'Atlantique Nord-Est' } },
-    // The demo's techniques (under their groups), recipes and questions: the
-    // Techniques tab and the home's recipe picture show real content.
-    technique: demo('technique'),
-    recipe: demo('recipe'),
-    faq: demo('faq'),
-    static: { general: { type: 'general', rssUrl: 'assets/demo/actualites.xml' } },
-  };
-}
-
 /** In the page: runs the action, then waits until the condition holds and a frame has been painted. */
 function timed(page: Page, action: string, condition: string): Promise<number> {
   return page.evaluate(

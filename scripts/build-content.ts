@@ -1,13 +1,16 @@
 // Turns a content folder (content/demo by default) into the data bundle the
 // app loads when it runs on its demo content: src/assets/demo/content.bundle.
-// Usage: node scripts/build-content.ts [folder] [output]
+// Usage: node scripts/build-content.ts [folder] [output]   (folder: CONTENT, else content/demo)
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { buildBundle } from '../src/models/content-bundle.ts';
 import { readContentFolder } from './content-folder.ts';
 
-const [folder = 'content/demo', output = 'src/assets/demo/content.bundle'] = process.argv.slice(2);
+const [
+  folder = process.env['CONTENT'] || 'content/demo',
+  output = 'src/assets/demo/content.bundle',
+] = process.argv.slice(2);
 const content = readContentFolder(folder);
 // The client skips a bundle it already loaded (same id, no newer time), and
 // keeps a cached document unless the bundle's copy is newer: so the id follows

@@ -1,5 +1,5 @@
-// A static server for the benchmarks that answers like the hosting does: every
-// path that is not a file gets index.html, text types are sent brotli-compressed
+// A static server for the benchmarks that answers like the hosting does: each
+// address gets the page the build wrote for it, any other start.html, text types are sent brotli-compressed
 // when the browser accepts it, and each file gets the type firebase.json gives it.
 import { createServer, type Server } from 'node:http';
 import { readFileSync, statSync } from 'node:fs';
@@ -39,10 +39,17 @@ export function serve(
     if (path in override) {
       body = Buffer.from(override[path]);
     } else {
-      try {
-        if (!file.startsWith(normalize(root)) || !statSync(file).isFile()) throw new Error();
-      } catch {
-        file = join(root, 'index.html');
+      // "/recipe/x" is the page the build wrote, recipe/x.html; another address the bare start page.
+      const isFile = (f: string) => {
+        try {
+          return f.startsWith(normalize(root)) && statSync(f).isFile();
+        } catch {
+          return false;
+        }
+      };
+      if (!isFile(file)) {
+        const page = path === '/' ? join(root, 'index.html') : `${file}.html`;
+        file = isFile(page) ? page : join(root, 'start.html');
       }
       body = readFileSync(file);
     }

@@ -10,6 +10,7 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
+import { FirestoreClient } from '../providers/firestore-client';
 import { LanguageProvider } from '../providers/language-provider';
 import { MissingKeyHandler } from '../providers/missing-key-handler';
 import { TextTableLoader } from '../providers/text-table-loader';
@@ -44,5 +45,14 @@ export const appConfig: ApplicationConfig = {
     }),
     // No screen is built before the text table has been read (or has failed to be).
     provideAppInitializer(() => inject(LanguageProvider).ready),
+    // The database opens side by side with the app's own start: the content is
+    // there when the app takes over from the page the build wrote. A failure
+    // here is met again, and told, by the first read.
+    provideAppInitializer(
+      () =>
+        void inject(FirestoreClient)
+          .connect()
+          .catch(() => undefined),
+    ),
   ],
 };

@@ -1,4 +1,4 @@
-import { drawn, removeShell, SHELL_ID, tappedTab } from './app-shell';
+import { drawn, removeShell, SHELL_ID } from './app-shell';
 
 /** A page root holding a picture, loaded or not, on screen or not. */
 function page(imgComplete: boolean, onScreen = true): HTMLElement {
@@ -7,6 +7,7 @@ function page(imgComplete: boolean, onScreen = true): HTMLElement {
   Object.defineProperty(img, 'complete', { value: imgComplete, configurable: true });
   img.getClientRects = () => (onScreen ? [{}] : []) as unknown as DOMRectList;
   root.appendChild(img);
+  document.querySelector('app-root')?.appendChild(root);
   return root;
 }
 
@@ -38,13 +39,72 @@ describe('app shell', () => {
     expect(document.querySelector('app-root')).not.toBeNull();
   });
 
-  it.each([
-    [undefined, undefined],
-    ['0', 0],
-    ['3', 3],
-  ])('a shell tapped on tab %s gives %s', (tapped, expected) => {
-    if (tapped !== undefined) document.getElementById(SHELL_ID)!.dataset['tapped'] = tapped;
-    expect(tappedTab(document)).toBe(expected);
+  it('waits for the page under it to show its content, as the written page does', async () => {
+    document.getElementById(SHELL_ID)!.textContent = 'Bulot Chinchard Coquille Saint-Jacques';
+    const root = document.createElement('div');
+    root.textContent = 'À privilégier';
+    document.querySelector('app-root')!.appendChild(root);
+    const removed = removeShell(document, () => [root]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.getElementById(SHELL_ID)).not.toBeNull();
+    // The live read answers, with a little less than the build had.
+    root.textContent = 'Bulot Chinchard Coquille St-Jacques';
+    await removed;
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+  });
+
+  it('stays, however long, while the page under it is still opening', async () => {
+    const root = page(true);
+    root.classList.add('ion-page-invisible');
+    const removed = removeShell(document, () => [root]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.getElementById(SHELL_ID)).not.toBeNull();
+    root.classList.remove('ion-page-invisible');
+    await removed;
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+  });
+
+  describe('what the shopper did on the written page', () => {
+    /** A written page and the app's under it, each with a field and a scrolled content. */
+    function pages() {
+      const shell = document.getElementById(SHELL_ID)!;
+      shell.innerHTML = `<input value="" /><a href="/search">s</a><div class="inner-scroll" style="height:50px;overflow:auto"><div style="height:500px"></div></div>`;
+      const app = document.createElement('div');
+      app.innerHTML = `<input /><a href="/search">s</a><div class="inner-scroll" style="height:50px;overflow:auto"><div style="height:500px"></div></div>`;
+      document.querySelector('app-root')!.appendChild(app);
+      return { shell, app };
+    }
+
+    it('goes on in the app: the text typed, the caret, the focus and the scroll', async () => {
+      const { shell, app } = pages();
+      const field = shell.querySelector('input')!;
+      field.focus();
+      field.value = 'cabil';
+      field.setSelectionRange(2, 3);
+      shell.querySelector('.inner-scroll')!.scrollTop = 120;
+      const typed: string[] = [];
+      app.querySelector('input')!.addEventListener('input', (e) => {
+        typed.push((e.target as HTMLInputElement).value);
+      });
+      await removeShell(document, () => [app]);
+      const input = app.querySelector('input')!;
+      expect(input.value).toBe('cabil');
+      expect(typed).toEqual(['cabil']);
+      expect(document.activeElement).toBe(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([2, 3]);
+      expect(app.querySelector('.inner-scroll')!.scrollTop).toBe(120);
+    });
+
+    it('keeps the keyboard on the link it was on; nothing typed, nothing changed', async () => {
+      const { shell, app } = pages();
+      (shell.querySelector('a') as HTMLAnchorElement).focus();
+      const typed: string[] = [];
+      app.querySelector('input')!.addEventListener('input', () => typed.push('x'));
+      await removeShell(document, () => [app]);
+      expect(document.activeElement).toBe(app.querySelector('a'));
+      expect(typed).toEqual([]);
+      expect(app.querySelector('.inner-scroll')!.scrollTop).toBe(0);
+    });
   });
 
   it('does nothing where the start page has no shell (the phone shells, tests)', async () => {

@@ -7,7 +7,12 @@ export interface MetaTexts {
   /** The page's own name, before the app's ("Thon rouge"). */
   title?: string;
   description?: string;
+  /** The page's picture of its subject (a species), for link previews. */
+  image?: string;
 }
+
+/** The picture previews show of a page with none of its own. */
+const APP_IMAGE = 'assets/img/icon-512.png';
 
 const DESCRIPTION_LENGTH = 160;
 
@@ -36,10 +41,12 @@ export class PageMeta {
       const title = texts.title || (key ? this.language.getText(key) : '');
       const app = this.language.getText('app.name');
       this.doc.title = title ? `${title} · ${app}` : app;
-      this.description().setAttribute(
-        'content',
-        texts.description || this.language.getText('home.subtitle'),
-      );
+      const description = texts.description || this.language.getText('home.subtitle');
+      this.meta('name', 'description').setAttribute('content', description);
+      // What a link preview of the page shows (the build writes these into each page).
+      this.meta('property', 'og:title').setAttribute('content', this.doc.title);
+      this.meta('property', 'og:description').setAttribute('content', description);
+      this.meta('property', 'og:image').setAttribute('content', texts.image || APP_IMAGE);
     });
   }
 
@@ -52,11 +59,11 @@ export class PageMeta {
     this.top.set({ name, element });
   }
 
-  private description(): HTMLMetaElement {
-    let meta = this.doc.head.querySelector<HTMLMetaElement>('meta[name="description"]');
+  private meta(attribute: 'name' | 'property', key: string): HTMLMetaElement {
+    let meta = this.doc.head.querySelector<HTMLMetaElement>(`meta[${attribute}="${key}"]`);
     if (!meta) {
       meta = this.doc.createElement('meta');
-      meta.name = 'description';
+      meta.setAttribute(attribute, key);
       this.doc.head.appendChild(meta);
     }
     return meta;

@@ -17,3 +17,10 @@ export const DEMO_BUNDLE_URL = 'assets/demo/content.bundle';
  * bundle (a fetch begun in its head), for the client to take once.
  */
 export const EARLY_BUNDLE = 'demoContentBundle';
+
+/**
+ * Set by the build while it writes the pages of a real project: the client
+ * reads the content they are written from (a bundle under EARLY_BUNDLE), its
+ * network off, as on the demo content.
+ */
+export const BUILD_CONTENT = 'buildContent';

@@ -21,7 +21,12 @@ import {
   where,
 } from 'firebase/firestore';
 import type { CloudProjectSettings } from '../app/settings';
-import { DEMO_BUNDLE_URL, EARLY_BUNDLE, isDemoProject } from '../models/demo-project';
+import {
+  BUILD_CONTENT,
+  DEMO_BUNDLE_URL,
+  EARLY_BUNDLE,
+  isDemoProject,
+} from '../models/demo-project';
 
 /** The SDK functions the document store uses, next to the client they work on. */
 export const ops = {
@@ -61,7 +66,8 @@ export async function openConnection(settings: CloudProjectSettings): Promise<Fi
     const options = demo ? { projectId: DEMO_PROJECT_ID, apiKey: 'demo' } : settings;
     const app = initializeApp(options);
     const localCache = await persistentCacheOrMemory(options.projectId);
-    return { db: initializeFirestore(app, { localCache }), demo, loaded: !demo };
+    const fromBuild = (globalThis as Record<string, unknown>)[BUILD_CONTENT] === true;
+    return { db: initializeFirestore(app, { localCache }), demo, loaded: !demo && !fromBuild };
   })();
   const opened = await client;
   const { db } = opened;

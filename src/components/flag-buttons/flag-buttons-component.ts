@@ -22,7 +22,6 @@ interface FlagButton {
 })
 export class FlagButtonsComponent {
   readonly flagIcons = FLAG_ICONS;
-  // The start page's shell draws the same buttons from this list (scripts/app-shell.ts).
   readonly flagButtons: readonly FlagButton[] = [
     { flag: 'green', styleClass: 'privilegier', label: 'home.privilegier' },
     { flag: 'orange', styleClass: 'moderation', label: 'home.moderation' },

@@ -1,8 +1,10 @@
-import { Component, afterNextRender, inject } from '@angular/core';
-import { map, Subject, switchMap, take } from 'rxjs';
+import { Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
+import { map, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { parseAddress } from '../../app/address';
+import { writtenLink } from '../../app/app-shell';
 import { BasePage } from '../../app/base-page';
 import { whenIdle } from '../../app/idle';
 import { leftToBrowser } from '../../app/link-click';
@@ -45,12 +47,13 @@ const NEXT_PAGES: readonly PageName[] = [
 })
 export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
-  /** Once, when the first screen is drawn and the main thread is idle. */
-  private readonly idle = new Subject<void>();
+  /** The recipe the page the build wrote already shows, kept when it is still the month's. */
+  private readonly shownRecipe = parseAddress(
+    writtenLink(inject(DOCUMENT), 'a.suggest-link') ?? '/',
+  ).params['uid'];
   /** The recipe of the month drawn for the suggestion, once per page: it does not change while the app runs. */
   readonly recipe = liveSignal(
-    this.idle.pipe(
-      switchMap(() => this.recipes.getCurrentMonthList()),
+    this.recipes.getCurrentMonthList().pipe(
       take(1),
       map((list) => this.pickRecipe(list)),
     ),
@@ -59,15 +62,12 @@ export class HomePage extends BasePage {
   constructor() {
     super();
     console.log('ionViewDidLoad HomePage');
-    // Opening the database and loading the next screens is long work: it waits
-    // until the first screen is drawn and the main thread is idle, so that a
-    // tap on the first screen is answered at once.
+    // Loading the next screens is long work: it waits until the first screen is
+    // drawn and the main thread is idle, so that a tap on it is answered at once.
     const animals = inject(AnimalProvider);
     const loadPage = inject(PAGE_LOADER);
     afterNextRender(() =>
       whenIdle(() => {
-        this.idle.next();
-        this.idle.complete();
         // What a shopper opens next from here: have the lists and the screens ready.
         animals.keepFlagListsWarm();
         for (const page of NEXT_PAGES) void loadPage(page);
@@ -76,6 +76,8 @@ export class HomePage extends BasePage {
   }
 
   pickRecipe(list: RecipeRecord[]): RecipeRecord | undefined {
+    const shown = list.find((recipe) => recipe.uid === this.shownRecipe);
+    if (shown) return shown;
     const position = Math.floor(Math.random() * list.length);
     console.log('recipe', list[position], list, position);
     return list[position];

@@ -79,7 +79,11 @@ export class RecipePage {
   });
 
   constructor() {
-    pageMeta(() => ({ title: this.shared()?.title, description: this.shared()?.text }));
+    pageMeta(() => ({
+      title: this.shared()?.title,
+      description: this.shared()?.text,
+      image: this.images()[0],
+    }));
     console.log('ionViewDidLoad RecipePage');
   }
 }

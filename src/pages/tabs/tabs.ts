@@ -16,7 +16,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { pathFor, TAB_ROOTS } from '../../app/address';
-import { removeShell, tappedTab } from '../../app/app-shell';
+import { removeShell } from '../../app/app-shell';
 import { NavHistory, TabsControl } from '../../app/nav-history';
 import { NavStack } from '../../app/nav-stack';
 import { NavState } from '../../app/nav-state';
@@ -113,10 +113,8 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsControl {
     return this.stack(root);
   }
 
-  /** Opens the tab tapped on the shell, if any, then removes the shell over its page. */
+  /** Removes the page the build wrote once the app's own is drawn under it. */
   private async takeOver(): Promise<void> {
-    const root = this.tabs[tappedTab(this.doc) ?? -1]?.root;
-    if (root && root !== this.selectedRoot) await this.select(root);
     const page = await this.stack(this.selectedRoot ?? this.tab1Root)?.topElement();
     await removeShell(this.doc, () =>
       [page, this.host.querySelector('ion-tab-bar')].filter((e) => !!e),

@@ -123,10 +123,11 @@ export class FishDetailPage extends BasePage {
     super();
     pageMeta(() => {
       const shared = this.shared();
-      const about = this.animal()?.description;
+      const { description: about, image } = this.animal() ?? {};
       return {
         title: shared?.title,
         description: shared && shorten(`${shared.text} ${typeof about === 'string' ? about : ''}`),
+        image: typeof image === 'string' ? image : undefined,
       };
     });
     console.log('ionViewDidLoad FishDetailPage');

@@ -58,7 +58,8 @@ export class FishGroupPage extends BasePage {
   constructor() {
     super();
     pageMeta(() => {
-      return { title: this.group()?.name };
+      const image = this.group()?.image;
+      return { title: this.group()?.name, image: typeof image === 'string' ? image : undefined };
     });
     console.log('ionViewDidLoad FishGroupPage');
   }

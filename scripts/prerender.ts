@@ -1,0 +1,332 @@
+// After `ng build`: opens every address of the built app in headless Chromium
+// and writes what the app drew there as a page of its own (www/index.html,
+// www/list-by-type/green.html, ...), painted and readable before any script
+// runs or with none; the app takes over from it (src/app/app-shell.ts).
+// Also writes sitemap.xml and robots.txt.
+// Usage: node scripts/prerender.ts [content folder] [address ...]
+// (the folder CONTENT names, else content/demo; with addresses, only those pages
+// are written again).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import sirv from 'sirv';
+import { settings } from '../src/app/settings.ts';
+import { pageFile, robotsTxt, siteAddresses, sitemapXml } from '../src/app/site-map.ts';
+import { buildBundle } from '../src/models/content-bundle.ts';
+import {
+  BUILD_CONTENT,
+  DEMO_BUNDLE_URL,
+  EARLY_BUNDLE,
+  isDemoProject,
+} from '../src/models/demo-project.ts';
+import { chromiumPath } from './chromium-path.mjs';
+import { readContentFolder } from './content-folder.ts';
+import { staticCopy, type StaticCopy } from './static-copy.ts';
+
+const OUT = 'www';
+/** Pages written at once, each in a tab of its own (fewer on a smaller machine). */
+const TABS = Number(process.env['PRERENDER_TABS'] ?? 12);
+const [folder = process.env['CONTENT'] || 'content/demo', ...only] = process.argv.slice(2);
+const started = performance.now();
+
+/** Where the site is found on the web: the settings' address, else the project's hosting. */
+const origin = (
+  process.env['PUBLIC_URL'] ||
+  settings.publicUrl ||
+  `https://${settings.firebase.projectId || 'demo-seaguide'}.web.app`
+).replace(/\/+$/, '');
+
+// The start page as built, kept as start.html: what the hosting answers for an
+// address the build does not know (a document newer than the build).
+const BARE = `${OUT}/start.html`;
+const built = readFileSync(`${OUT}/index.html`, 'utf8');
+const template = built.includes('id="app-shell"') ? readFileSync(BARE, 'utf8') : built;
+if (!template.includes('<app-root></app-root>')) throw new Error('prerender: no <app-root>');
+
+const content = readContentFolder(folder);
+
+// A real project's database cannot be asked while building (nor should the
+// pages follow whatever it holds then): its client reads the content folder,
+// as a bundle of the project's own, with its network off. The demo's app
+// reads the demo bundle the build made from the same folder (build-content.ts).
+const BUILD_BUNDLE = '/__build-content.bundle';
+const demo = isDemoProject(settings.firebase);
+const buildContentBundle = demo
+  ? ''
+  : buildBundle(content, {
+      projectId: settings.firebase.projectId,
+      bundleId: `build-${Date.now()}`,
+      createTime: new Date(),
+    });
+
+// The built app, every address answered with the bare start page.
+const files = sirv(OUT, { dev: false });
+const server = createServer((request, response) => {
+  const path = (request.url ?? '/').split('?')[0];
+  if (path === BUILD_BUNDLE) {
+    response.end(buildContentBundle);
+    return;
+  }
+  // News are the day's: the news list is written as its frame, its feed never answered.
+  if (path === '/feed' || /\.(?:xml|rss|atom)$/.test(path)) return;
+  if (!/\.[a-z0-9]+$/i.test(path)) {
+    response.setHeader('content-type', 'text/html; charset=utf-8');
+    response.end(template);
+    return;
+  }
+  files(request, response, () => {
+    response.statusCode = 404;
+    response.end();
+  });
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+const addresses = siteAddresses(content);
+
+/**
+ * A text of the content the page at `address` must show once its live read has
+ * answered: what the prerender waits for, and a check that it wrote the content.
+ */
+function mustShow(address: string): string | undefined {
+  const [, segment, id] = address.split('/').map(decodeURIComponent);
+  const first = (
+    collection: string,
+    field: string,
+    where: (doc: Record<string, unknown>) => boolean = () => true,
+  ) => {
+    const docs = Object.entries(content[collection] ?? {}).sort(([a], [b]) => (a < b ? -1 : 1));
+    const value = docs.find(([, d]) => where(d) && typeof d[field] === 'string')?.[1][field];
+    return typeof value === 'string' ? value.slice(0, 40) : undefined;
+  };
+  const field = (collection: string, name: string) => {
+    const value = content[collection]?.[id]?.[name];
+    return typeof value === 'string' ? value.slice(0, 40) : undefined;
+  };
+  switch (segment) {
+    case 'fish-detail':
+    case 'fish-group':
+      return field('animal', 'name');
+    case 'recipe':
+      return field('recipe', 'title');
+    case 'technique-detail':
+      return field('technique', 'name');
+    case 'list-by-type':
+      return first('animal', 'name', (d) => d['flag'] === id && d['group'] !== true);
+    case 'technique-list':
+      return first('technique', 'name', (d) => d['group'] !== true);
+    case 'questions':
+      return first('faq', 'question');
+    case 'general-infos': {
+      const blocks = content['static']?.['general']?.['blocks'];
+      const text = Array.isArray(blocks) ? String(blocks[0] ?? '').replace(/<[^>]*>/g, '') : '';
+      return text.trim().slice(0, 30) || undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+/**
+ * A browser profile of its own for each tab: each its own copy of the database,
+ * none waiting on another's. The phone's width: the app's own first screen;
+ * wider screens reflow the same page. No offline worker while prerendering:
+ * every page is drawn from the build as it is.
+ */
+async function newContext(): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  if (!demo) {
+    await context.addInitScript(
+      ([early, flag, url]) => {
+        const self = globalThis as unknown as Record<string, unknown>;
+        self[flag] = true;
+        self[early] = fetch(url);
+      },
+      [EARLY_BUNDLE, BUILD_CONTENT, BUILD_BUNDLE],
+    );
+  }
+  return context;
+}
+
+/** Waits for the page the address opens to be drawn with its content and pictures. */
+async function settle(page: Page, text: string | undefined): Promise<void> {
+  await page.waitForLoadState('load');
+  const problem = await page.evaluate(
+    async (text) => {
+      const flat = (s: string) => s.replace(/\s+/g, ' ');
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const deadline = performance.now() + 20000;
+      let changed = performance.now();
+      const observer = new MutationObserver(() => (changed = performance.now()));
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      const topPage = () =>
+        document.querySelector('ion-tab:not(.tab-hidden) ion-nav > .ion-page:last-child');
+      // Pictures in sight are drawn; those further down load as the reader comes to them.
+      const pictures = () => {
+        const all: HTMLImageElement[] = [];
+        const walk = (root: ParentNode) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (el instanceof HTMLImageElement) all.push(el);
+            if (el.shadowRoot) walk(el.shadowRoot);
+          }
+        };
+        walk(document);
+        return all.every((img) => {
+          const r = img.getBoundingClientRect();
+          return img.complete || !r.height || r.top > innerHeight || r.bottom < 0;
+        });
+      };
+      const until = async (done: () => boolean) => {
+        while (performance.now() < deadline && !done()) await frame();
+        return done();
+      };
+      if (
+        !(await until(
+          () => !!topPage() && (!text || flat(topPage()!.textContent ?? '').includes(text)),
+        ))
+      ) {
+        return `"${text}" never shown`;
+      }
+      // A long list builds its far blocks when idle and draws their pictures as
+      // they come near: the page is gone through once, for all of it to be written.
+      const scroller = topPage()
+        ?.querySelector('ion-content')
+        ?.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller && topPage()?.querySelector('app-alpha-list')) {
+        for (let y = 0; y < scroller.scrollHeight; y += innerHeight / 2) {
+          scroller.scrollTop = y;
+          await frame();
+          await frame();
+        }
+        scroller.scrollTop = 0;
+        if (!(await until(() => !topPage()?.querySelector('app-alpha-list .placeholder')))) {
+          return 'its list never built whole';
+        }
+      }
+      await until(() => pictures() && performance.now() - changed > 300);
+      observer.disconnect();
+      await document.fonts.ready;
+      return '';
+    },
+    text && text.replace(/\s+/g, ' '),
+  );
+  if (problem) throw new Error(problem);
+}
+
+async function render(context: BrowserContext, address: string): Promise<StaticCopy> {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  try {
+    await page.goto(base + address);
+    await settle(page, mustShow(address));
+    if (problems.length) throw new Error(problems.join('; '));
+    const copy = await page.evaluate(staticCopy);
+    // The page must stand on any host: no address of this build's own server in it.
+    if (copy.html.includes(base)) throw new Error(`it names ${base}`);
+    return copy;
+  } finally {
+    await page.close();
+  }
+}
+
+// On the demo content the content bundle is fetched with the first bundle, not
+// once the database opens: firestore-connection.ts takes this request. A fetch,
+// not a preload link, which WebKit does not give to a later fetch.
+const preload = demo
+  ? `<script>self.${EARLY_BUNDLE}=fetch(${JSON.stringify(DEMO_BUNDLE_URL)})</script>`
+  : '';
+
+// The registry's dynamic imports of the tabs and home pages resolve to tiny
+// modules that re-export them from the first bundle: fetched with it, they
+// cost no round trip after it.
+const firstPages = readdirSync(OUT)
+  .filter((f) => /^chunk-.*\.js$/.test(f))
+  .filter((f) =>
+    /^import\{[^}]*\}from"\.\/main-[^"]+\.js";export\{[^}]* as (TabsPage|HomePage)\};?\s*$/.test(
+      readFileSync(`${OUT}/${f}`, 'utf8'),
+    ),
+  );
+const modulePreloads = firstPages.map((f) => `<link rel="modulepreload" href="${f}" />`).join('');
+
+const escapeAttr = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The start page with the app's drawing of `address` in it, and its own head. */
+function pageHtml(address: string, copy: StaticCopy): string {
+  const url = origin + (address === '/' ? '/' : address);
+  const image = copy.image
+    ? new URL(copy.image, origin + '/').href
+    : `${origin}/assets/img/icon-512.png`;
+  const head =
+    `<link rel="canonical" href="${escapeAttr(url)}" />` +
+    `<meta property="og:url" content="${escapeAttr(url)}" />` +
+    preload +
+    modulePreloads +
+    `<style id="app-shell-style">${copy.css}</style>`;
+  let html = template
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttr(copy.title)}</title>`)
+    .replace(/(<html[^>]*?)(>)/, `$1 class="${escapeAttr(copy.htmlClass)}"$2`);
+  html = html.replace(
+    /(<meta name="description" content=")[^"]*(")/,
+    (_, a: string, b: string) => a + escapeAttr(copy.description) + b,
+  );
+  html = html.replace(
+    /(<meta property="og:title" content=")[^"]*(")/,
+    (_, a: string, b: string) => a + escapeAttr(copy.title) + b,
+  );
+  html = html.replace(
+    /(<meta property="og:description" content=")[^"]*(")/,
+    (_, a: string, b: string) => a + escapeAttr(copy.description) + b,
+  );
+  html = html.replace(
+    /(<meta property="og:image" content=")[^"]*(")/,
+    (_, a: string, b: string) => a + escapeAttr(image) + b,
+  );
+  return html
+    .replace('</head>', `${head}</head>`)
+    .replace('<app-root></app-root>', `${copy.html}<app-root></app-root>`);
+}
+
+// A few tabs at once: each page waits mostly on its own timers.
+const queue = only.length ? only : [...addresses];
+const sizes: number[] = [];
+async function write(context: BrowserContext, address: string): Promise<void> {
+  const copy = await render(context, address).catch((error: Error) => {
+    throw new Error(`prerender: ${address}: ${error.message}`);
+  });
+  const html = pageHtml(address, copy);
+  const file = join(OUT, pageFile(address));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, html);
+  sizes.push(html.length);
+}
+try {
+  const tabs = Math.min(TABS, Math.max(2, cpus().length - 2));
+  await Promise.all(
+    Array.from({ length: tabs }, async () => {
+      const context = await newContext();
+      for (let a = queue.shift(); a !== undefined; a = queue.shift()) await write(context, a);
+    }),
+  );
+} finally {
+  await browser.close();
+  server.closeAllConnections();
+  server.close();
+}
+
+writeFileSync(BARE, template.replace('</head>', `${preload}${modulePreloads}</head>`));
+writeFileSync(`${OUT}/sitemap.xml`, sitemapXml(origin, addresses));
+writeFileSync(`${OUT}/robots.txt`, robotsTxt(origin));
+const total = sizes.reduce((a, b) => a + b, 0);
+console.log(
+  `prerendered ${sizes.length} pages from ${folder} in ${((performance.now() - started) / 1000).toFixed(1)} s: ` +
+    `${Math.round(total / 1024)} KB, largest ${Math.round(Math.max(...sizes) / 1024)} KB; sitemap for ${origin}`,
+);

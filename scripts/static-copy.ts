@@ -1,0 +1,125 @@
+// Runs in the page (the prerender hands it to the browser as it is written: it
+// may use nothing from outside itself). Writes out what the app drew as
+// static HTML: the elements with their shadow roots as declarative shadow DOM,
+// the style rules they use, the page's title and description.
+//
+// The framework's elements are written out under other names ("ion-button"
+// becomes "pre-ion-button", and so in the style rules): once the app's script
+// defines "ion-button", the browser would upgrade the copy's elements too and
+// draw their shadow contents a second time while the copy is still shown.
+
+export interface StaticCopy {
+  html: string;
+  css: string;
+  title: string;
+  description: string;
+  /** The picture the page shows of its subject (a species), for previews. */
+  image: string;
+  htmlClass: string;
+}
+
+export function staticCopy(): StaticCopy {
+  const PREFIX = 'pre-';
+  const renameInSelector = (selector: string) =>
+    selector.replace(/(^|[\s>+~,(])(ion-[a-z])/g, `$1${PREFIX}$2`);
+
+  /** Renames the framework's elements in every style rule of `rules`, in place. */
+  const renameRules = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule) {
+        const renamed = renameInSelector(rule.selectorText);
+        if (renamed !== rule.selectorText) rule.selectorText = renamed;
+      }
+      if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) renameRules(rule.cssRules);
+    }
+  };
+  const text = (rules: CSSRuleList) => [...rules].map((r) => r.cssText).join('');
+
+  // Only the page on top of the shown tab's stack, and no passing message.
+  for (const hidden of document.querySelectorAll('ion-app .ion-page-hidden, ion-toast')) {
+    hidden.remove();
+  }
+  // A picture still loading fades in by script: the copy shows it as it arrives.
+  for (const image of document.querySelectorAll('app-image.loading')) {
+    image.classList.replace('loading', 'loaded');
+  }
+  const app = document.querySelector('ion-app');
+  if (!app) throw new Error('no ion-app drawn');
+
+  const roots: ShadowRoot[] = [];
+  const walk = (root: ParentNode) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (!el.shadowRoot) continue;
+      roots.push(el.shadowRoot);
+      walk(el.shadowRoot);
+    }
+  };
+  walk(app);
+
+  // Shadow styles: shared sheets are renamed once, then written into each root.
+  const seen = new Set<CSSStyleSheet>();
+  for (const root of roots) {
+    const sheets = [...root.adoptedStyleSheets];
+    for (const style of root.querySelectorAll(':scope > style')) {
+      if (style instanceof HTMLStyleElement && style.sheet) {
+        renameRules(style.sheet.cssRules);
+        style.textContent = text(style.sheet.cssRules);
+      }
+    }
+    if (!sheets.length) continue;
+    for (const sheet of sheets) {
+      if (!seen.has(sheet)) renameRules(sheet.cssRules);
+      seen.add(sheet);
+    }
+    const style = document.createElement('style');
+    style.textContent = sheets.map((s) => text(s.cssRules)).join('');
+    root.prepend(style);
+  }
+
+  // Document styles: the rules that apply to something on this page.
+  const stripped = (selector: string) =>
+    selector.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim() || '*';
+  const applies = (selector: string) =>
+    selector.split(',').some((part) => {
+      try {
+        // Asked of the live page, which still has the framework's own names.
+        return !!document.querySelector(stripped(part).replaceAll(PREFIX + 'ion-', 'ion-'));
+      } catch {
+        return true;
+      }
+    });
+  const used = (rules: CSSRuleList): string =>
+    [...rules]
+      .map((rule) => {
+        if (rule instanceof CSSStyleRule) return applies(rule.selectorText) ? rule.cssText : '';
+        if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
+          const inner = used(rule.cssRules);
+          const head = rule instanceof CSSMediaRule ? '@media' : '@supports';
+          return inner ? `${head} ${rule.conditionText}{${inner}}` : '';
+        }
+        return rule.cssText;
+      })
+      .join('');
+  const sheets = [...document.styleSheets].filter((s) => {
+    try {
+      return !!s.cssRules;
+    } catch {
+      return false;
+    }
+  });
+  for (const sheet of sheets) renameRules(sheet.cssRules);
+  const css = sheets.map((s) => used(s.cssRules)).join('');
+
+  const host = app.parentElement ?? document.body;
+  const html = host.getHTML({ shadowRoots: roots }).replace(/<(\/?)ion-/g, `<$1${PREFIX}ion-`);
+  const meta = (selector: string) =>
+    document.head.querySelector<HTMLMetaElement>(selector)?.content ?? '';
+  return {
+    html: `<div id="app-shell">${html}</div>`,
+    css: `#app-shell{position:fixed;inset:0;z-index:1000}${css}`,
+    title: document.title,
+    description: meta('meta[name="description"]'),
+    image: meta('meta[property="og:image"]'),
+    htmlClass: document.documentElement.className,
+  };
+}
