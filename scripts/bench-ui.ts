@@ -67,11 +67,11 @@ const WITH_S = Object.values(content().animal).filter((doc) =>
 const GREEN_CARDS = Object.values(content().animal).filter((doc) => doc['flag'] === 'green').length;
 const either = (...conditions: string[]) => `(${conditions.join(' || ')})`;
 
-/** The first screen complete: subtitle, the third flag and the tab bar, drawn by the app or by the start page. */
+/** The first screen complete: subtitle, the third flag and the tab bar, drawn by the app or by the page the build wrote. */
 const HOME_PAINTED = [
-  either(visible('page-home .subtitle'), visible('#app-shell .subtitle')),
-  either(visible('page-home .eviter'), visible('#app-shell .eviter')),
-  either(visible('ion-tab-bar'), visible('#app-shell .tab-bar')),
+  visible('page-home .subtitle'),
+  visible('page-home .eviter'),
+  either(visible('ion-tab-bar'), visible('#app-shell pre-ion-tab-bar')),
 ].join(' && ');
 const APP_HOME = [visible('ion-tab-bar'), visible('page-home .eviter')].join(' && ');
 const TECHNIQUES_TAB = `document.querySelector('#tab-button-TechniqueListPage')`;
@@ -89,16 +89,13 @@ interface StartProbe {
   takeover?: string;
 }
 
-const SHELL_TECHNIQUES_TAB = `document.querySelector('#app-shell .tab:nth-child(2)')`;
-// The tab tapped is the one on screen: the start page's while it is there, then the app's.
+// The app's tab: a tap on the written page's follows its link to another document,
+// which bench:pages measures across documents.
 const APP_PROBE: StartProbe = {
   painted: HOME_PAINTED,
-  ready: either(visible('#app-shell .tab-bar'), APP_HOME),
-  tap: `(${SHELL_TECHNIQUES_TAB} ?? ${TECHNIQUES_TAB}).click()`,
-  answered: either(
-    `document.querySelector('#app-shell')?.getAttribute('data-tab') === '1'`,
-    `!!${TECHNIQUES_TAB}?.classList.contains('tab-selected')`,
-  ),
+  ready: APP_HOME,
+  tap: `${TECHNIQUES_TAB}.click()`,
+  answered: `!!${TECHNIQUES_TAB}?.classList.contains('tab-selected')`,
   content: visible('page-technique-list ion-item'),
   takeover: `!document.getElementById('app-shell') && ${visible('ion-tab-bar')}`,
 };

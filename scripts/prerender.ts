@@ -43,7 +43,12 @@ const origin = (
 // address the build does not know (a document newer than the build).
 const BARE = `${OUT}/start.html`;
 const built = readFileSync(`${OUT}/index.html`, 'utf8');
-const template = built.includes('id="app-shell"') ? readFileSync(BARE, 'utf8') : built;
+// Run again, the pages are written from start.html, without what the last run put in.
+const template = built.includes('id="app-shell"')
+  ? readFileSync(BARE, 'utf8')
+      .replace(/<script>self\.\w+=fetch\([^)]*\)<\/script>/g, '')
+      .replace(/<link rel="modulepreload" href="[^"]*" \/>/g, '')
+  : built;
 if (!template.includes('<app-root></app-root>')) throw new Error('prerender: no <app-root>');
 
 const content = readContentFolder(folder);
@@ -91,6 +96,8 @@ const addresses = siteAddresses(content);
  * A text of the content the page at `address` must show once its live read has
  * answered: what the prerender waits for, and a check that it wrote the content.
  */
+const appTexts = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
+
 function mustShow(address: string): string | undefined {
   const [, segment, id] = address.split('/').map(decodeURIComponent);
   const first = (
@@ -107,6 +114,14 @@ function mustShow(address: string): string | undefined {
     return typeof value === 'string' ? value.slice(0, 40) : undefined;
   };
   switch (segment) {
+    case '': {
+      // The home suggests a recipe of the month, when the content has one.
+      const month = new Date().toISOString().slice(0, 7).replace('-', '');
+      const recipes = Object.values(content['recipe'] ?? {});
+      return recipes.some((r) => String(r['yearMonth']) === month)
+        ? String(appTexts.home.recipeSuggest)
+        : undefined;
+    }
     case 'fish-detail':
     case 'fish-group':
       return field('animal', 'name');
@@ -145,6 +160,8 @@ async function newContext(): Promise<BrowserContext> {
   if (!demo) {
     await context.addInitScript(
       ([early, flag, url]) => {
+        // Not in the blank document a new tab starts with.
+        if (!location.protocol.startsWith('http')) return;
         const self = globalThis as unknown as Record<string, unknown>;
         self[flag] = true;
         self[early] = fetch(url);
@@ -156,13 +173,13 @@ async function newContext(): Promise<BrowserContext> {
 }
 
 /** Waits for the page the address opens to be drawn with its content and pictures. */
-async function settle(page: Page, text: string | undefined): Promise<void> {
+async function settle(page: Page, text: string | undefined, optional: boolean): Promise<void> {
   await page.waitForLoadState('load');
   const problem = await page.evaluate(
-    async (text) => {
+    async ([text, optional]) => {
       const flat = (s: string) => s.replace(/\s+/g, ' ');
       const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const deadline = performance.now() + 20000;
+      const deadline = performance.now() + 60000;
       let changed = performance.now();
       const observer = new MutationObserver(() => (changed = performance.now()));
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -187,11 +204,13 @@ async function settle(page: Page, text: string | undefined): Promise<void> {
         while (performance.now() < deadline && !done()) await frame();
         return done();
       };
-      if (
-        !(await until(
-          () => !!topPage() && (!text || flat(topPage()!.textContent ?? '').includes(text)),
-        ))
-      ) {
+      const read = () =>
+        !!topPage() && (!text || flat(topPage()!.textContent ?? '').includes(text));
+      if (optional) {
+        // Shown only when the content has what it needs: waited for a while, not required.
+        const until = performance.now() + 5000;
+        while (performance.now() < until && !read()) await frame();
+      } else if (!(await until(read))) {
         return `"${text}" never shown`;
       }
       // A long list builds its far blocks when idle and draws their pictures as
@@ -215,7 +234,7 @@ async function settle(page: Page, text: string | undefined): Promise<void> {
       await document.fonts.ready;
       return '';
     },
-    text && text.replace(/\s+/g, ' '),
+    [text && text.replace(/\s+/g, ' '), optional] as const,
   );
   if (problem) throw new Error(problem);
 }
@@ -226,7 +245,8 @@ async function render(context: BrowserContext, address: string): Promise<StaticC
   page.on('pageerror', (error) => problems.push(error.message));
   try {
     await page.goto(base + address);
-    await settle(page, mustShow(address));
+    // The home's recipe of the month is shown only when its species are there too.
+    await settle(page, mustShow(address), address === '/');
     if (problems.length) throw new Error(problems.join('; '));
     const copy = await page.evaluate(staticCopy);
     // The page must stand on any host: no address of this build's own server in it.
@@ -295,6 +315,9 @@ function pageHtml(address: string, copy: StaticCopy): string {
     .replace('<app-root></app-root>', `${copy.html}<app-root></app-root>`);
 }
 
+// First, so that a run cut short can be run again: the template stays at hand.
+writeFileSync(BARE, template.replace('</head>', `${preload}${modulePreloads}</head>`));
+
 // A few tabs at once: each page waits mostly on its own timers.
 const queue = only.length ? only : [...addresses];
 const sizes: number[] = [];
@@ -322,7 +345,6 @@ try {
   server.close();
 }
 
-writeFileSync(BARE, template.replace('</head>', `${preload}${modulePreloads}</head>`));
 writeFileSync(`${OUT}/sitemap.xml`, sitemapXml(origin, addresses));
 writeFileSync(`${OUT}/robots.txt`, robotsTxt(origin));
 const total = sizes.reduce((a, b) => a + b, 0);
