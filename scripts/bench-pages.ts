@@ -12,9 +12,9 @@
 //   green list and a species sheet.
 // Usage: npm run bench:pages (RUNS, LH_RUNS, SKIP_LIGHTHOUSE=1, BENCH_PORT change it).
 import { chromium, type Browser } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
+import { lighthouseReport, throttle } from './bench/phone.ts';
 import { serve } from './bench/serve.ts';
 
 const RUNS = Number(process.env['RUNS'] ?? 5);
@@ -40,13 +40,6 @@ const sheetStatic = readFileSync(`www${SHEET}.html`, 'utf8').replace(
   /<script\b[^>]*>[\s\S]*?<\/script>/g,
   '',
 );
-
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 
 /**
  * In every document of the run: on each frame, taps `tap` until the document
@@ -92,10 +85,7 @@ async function firstAnswer(
   const notes: Record<string, number> = {};
   await page.exposeFunction('note', (key: string, t: number) => (notes[key] ??= t));
   await page.addInitScript(probe, [tap, shows] as [string, string]);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await throttle(context, page);
   // A new document (the link followed) keeps the throttling: it is the page's.
   page.on('framenavigated', () => void cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }));
   const start = Date.now();
@@ -135,10 +125,7 @@ async function takeOver(browser: Browser, path: string) {
     };
     requestAnimationFrame(frame);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(context, page);
   await page.goto(BASE + path);
   await page.waitForFunction(
     () => (window as unknown as { seen: { at: number } }).seen.at > 0,
@@ -156,24 +143,7 @@ async function takeOver(browser: Browser, path: string) {
 }
 
 async function lighthouse(url: string) {
-  mkdirSync('bench-results', { recursive: true });
-  const out = 'bench-results/lighthouse-pages.json';
-  const child = spawn(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      '--output=json',
-      `--output-path=${out}`,
-      '--only-categories=performance,seo',
-      '--chrome-flags=--headless=new --no-sandbox',
-      '--quiet',
-    ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'inherit' },
-  );
-  const status = await new Promise<number | null>((resolve) => child.on('exit', resolve));
-  if (status !== 0) throw new Error(`lighthouse ended with ${status}`);
-  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const report = await lighthouseReport(url, ['performance', 'seo'], 'lighthouse-pages.json');
   return {
     performance: Math.round(report.categories.performance.score * 100),
     seo: Math.round(report.categories.seo.score * 100),

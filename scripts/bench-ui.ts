@@ -3,7 +3,6 @@
 // from a server that compresses like the hosting. Prints figures.
 // Usage: npm run bench:ui (RUNS, FLOW_RUNS, LH_RUNS, SKIP_LIGHTHOUSE=1 to change).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -12,6 +11,7 @@ import { buildBundle } from '../src/models/content-bundle.ts';
 import { chromiumPath } from './chromium-path.mjs';
 import { loadSearchIndex } from './bench/search-index.ts';
 import { benchContent as content } from './bench/content.ts';
+import { lighthouseReport, throttle } from './bench/phone.ts';
 import { serve } from './bench/serve.ts';
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -148,14 +148,6 @@ function probe(cfg: StartProbe): void {
   requestAnimationFrame(frame);
 }
 
-// Lighthouse's mobile figures: 4x slower CPU, "slow 4G" (150 ms, 1.6 Mbit/s down, 750 kbit/s up).
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
 interface StartResult {
   painted: number;
   interactive: number;
@@ -186,12 +178,7 @@ async function start(
     await page.waitForTimeout(3000);
   }
   await page.addInitScript(probe, cfg);
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  }
+  if (throttled) await throttle(context, page);
   await page.goto(BASE + path);
   await page.waitForFunction(
     () => (window as unknown as { bench: { done?: boolean } }).bench?.done,
@@ -232,25 +219,11 @@ interface LighthouseRun {
 }
 
 async function lighthouse(url: string): Promise<LighthouseRun> {
-  mkdirSync('bench-results', { recursive: true });
-  const out = 'bench-results/lighthouse.json';
-  // Not spawnSync: the server answering Lighthouse runs in this process.
-  const child = spawn(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      '--output=json',
-      `--output-path=${out}`,
-      '--only-categories=performance,accessibility,best-practices,seo',
-      '--chrome-flags=--headless=new --no-sandbox',
-      '--quiet',
-    ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'inherit' },
+  const report = await lighthouseReport(
+    url,
+    ['performance', 'accessibility', 'best-practices', 'seo'],
+    'lighthouse.json',
   );
-  const status = await new Promise<number | null>((resolve) => child.on('exit', resolve));
-  if (status !== 0) throw new Error(`lighthouse ended with ${status}`);
-  const report = JSON.parse(readFileSync(out, 'utf8'));
   const scores: Record<string, number> = {};
   for (const [id, c] of Object.entries(report.categories as Record<string, { score: number }>))
     scores[id] = Math.round(c.score * 100);

@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
+import { throttle } from './bench/phone.ts';
 import { serve } from './bench/serve.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -20,15 +21,7 @@ try {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await throttle(context, page);
   // The screencast sends a frame each time the screen changes.
   const frames: { at: number; data: string }[] = [];
   cdp.on('Page.screencastFrame', (frame) => {

@@ -291,25 +291,22 @@ function pageHtml(address: string, copy: StaticCopy): string {
     preload +
     modulePreloads +
     `<style id="app-shell-style">${copy.css}</style>`;
+  // The start page's own tags, given this page's texts.
+  const metas: [string, string][] = [
+    ['name="description"', copy.description],
+    ['property="og:title"', copy.title],
+    ['property="og:description"', copy.description],
+    ['property="og:image"', image],
+  ];
   let html = template
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttr(copy.title)}</title>`)
     .replace(/(<html[^>]*?)(>)/, `$1 class="${escapeAttr(copy.htmlClass)}"$2`);
-  html = html.replace(
-    /(<meta name="description" content=")[^"]*(")/,
-    (_, a: string, b: string) => a + escapeAttr(copy.description) + b,
-  );
-  html = html.replace(
-    /(<meta property="og:title" content=")[^"]*(")/,
-    (_, a: string, b: string) => a + escapeAttr(copy.title) + b,
-  );
-  html = html.replace(
-    /(<meta property="og:description" content=")[^"]*(")/,
-    (_, a: string, b: string) => a + escapeAttr(copy.description) + b,
-  );
-  html = html.replace(
-    /(<meta property="og:image" content=")[^"]*(")/,
-    (_, a: string, b: string) => a + escapeAttr(image) + b,
-  );
+  for (const [key, value] of metas) {
+    html = html.replace(
+      new RegExp(`(<meta ${key} content=")[^"]*(")`),
+      (_, a: string, b: string) => a + escapeAttr(value) + b,
+    );
+  }
   return html
     .replace('</head>', `${head}</head>`)
     .replace('<app-root></app-root>', `${copy.html}<app-root></app-root>`);

@@ -61,6 +61,10 @@ function* deep(root: ParentNode): Generator<Element> {
   }
 }
 
+/** The page's field: the text typed there goes on in the app's. */
+const isField = (el: Element): el is HTMLInputElement =>
+  el instanceof HTMLInputElement && el.type !== 'hidden';
+
 function activeIn(doc: Document): Element | null {
   let active = doc.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
@@ -85,10 +89,9 @@ export function shellState(shell: Element, doc: Document): ShellState {
         ? (active.getRootNode() as ShadowRoot).host
         : active,
     );
-  const field = [...deep(shell)].find(
-    (el): el is HTMLInputElement => el instanceof HTMLInputElement && el.type !== 'hidden',
-  );
-  const scroller = [...deep(shell)].find((el) => el.scrollTop > 0);
+  const all = [...deep(shell)];
+  const field = all.find(isField);
+  const scroller = all.find((el) => el.scrollTop > 0);
   const state: ShellState = { scrollTop: scroller?.scrollTop ?? 0 };
   if (field && (field.value || (inShell && active === field))) {
     state.typed = {
@@ -112,9 +115,7 @@ export function carryOver(state: ShellState, roots: readonly Element[]): void {
     if (content) content.scrollTop = state.scrollTop;
   }
   const typed = state.typed;
-  const field = all.find(
-    (el): el is HTMLInputElement => el instanceof HTMLInputElement && el.type !== 'hidden',
-  );
+  const field = all.find(isField);
   if (typed && field) {
     if (field.value !== typed.value) {
       field.value = typed.value;
