@@ -137,7 +137,14 @@ test.describe('the take-over', () => {
   const SCREENS: [string, string[]][] = [
     [
       '/',
-      ['page-home .subtitle', 'page-home .searchbar', 'page-home .flag-label', 'ion-tab-button'],
+      // The recipe the written page suggests stays.
+      [
+        'page-home .subtitle',
+        'page-home .searchbar',
+        'page-home .flag-label',
+        'page-home recipe-suggest .title',
+        'ion-tab-button',
+      ],
     ],
     ['/list-by-type/green', ['page-list-by-type ion-title', 'page-list-by-type ion-card']],
     ['/fish-detail/bar-ligne', ['page-fish-detail ion-title', 'page-fish-detail .advice']],

@@ -48,9 +48,13 @@ export function filled(shell: Element, roots: readonly Element[]): boolean {
   return textLength(roots) >= 0.9 * textLength([shell]);
 }
 
-/** Where a link of the written page leads (`selector` names it), while the page is there. */
-export function writtenLink(doc: Document, selector: string): string | undefined {
-  return doc.getElementById(SHELL_ID)?.querySelector(selector)?.getAttribute('href') ?? undefined;
+/** An attribute of an element of the written page (`selector` names it), while the page is there. */
+export function writtenAttribute(
+  doc: Document,
+  selector: string,
+  name: string,
+): string | undefined {
+  return doc.getElementById(SHELL_ID)?.querySelector(selector)?.getAttribute(name) ?? undefined;
 }
 
 /** Every element under `root`, in shadow roots too. */

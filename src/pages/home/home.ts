@@ -3,8 +3,7 @@ import { map, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { parseAddress } from '../../app/address';
-import { writtenLink } from '../../app/app-shell';
+import { writtenAttribute } from '../../app/app-shell';
 import { BasePage } from '../../app/base-page';
 import { whenIdle } from '../../app/idle';
 import { leftToBrowser } from '../../app/link-click';
@@ -48,9 +47,11 @@ const NEXT_PAGES: readonly PageName[] = [
 export class HomePage extends BasePage {
   private readonly recipes = inject(RecipeProvider);
   /** The recipe the page the build wrote already shows, kept when it is still the month's. */
-  private readonly shownRecipe = parseAddress(
-    writtenLink(inject(DOCUMENT), 'a.suggest-link') ?? '/',
-  ).params['uid'];
+  private readonly shownRecipe = writtenAttribute(
+    inject(DOCUMENT),
+    'recipe-suggest[data-recipe]',
+    'data-recipe',
+  );
   /** The recipe of the month drawn for the suggestion, once per page: it does not change while the app runs. */
   readonly recipe = liveSignal(
     this.recipes.getCurrentMonthList().pipe(
@@ -76,7 +77,7 @@ export class HomePage extends BasePage {
   }
 
   pickRecipe(list: RecipeRecord[]): RecipeRecord | undefined {
-    const shown = list.find((recipe) => recipe.uid === this.shownRecipe);
+    const shown = list.find((recipe) => recipe.id === this.shownRecipe);
     if (shown) return shown;
     const position = Math.floor(Math.random() * list.length);
     console.log('recipe', list[position], list, position);
