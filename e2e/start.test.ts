@@ -171,7 +171,7 @@ test.describe('the take-over', () => {
   test('shows no frame without the first screen', async ({ page }) => {
     // Notes, at each frame, whether the first screen is missing.
     await page.addInitScript(() => {
-      const seen = { gaps: 0, frames: 0 };
+      const seen = { gaps: 0, frames: 0, first: false };
       (window as unknown as { seen: typeof seen }).seen = seen;
       const shown = (sel: string) =>
         [...document.querySelectorAll(sel)].some(
@@ -185,7 +185,9 @@ test.describe('the take-over', () => {
           seen.frames++;
           const written = shown('#app-shell page-home .eviter');
           const app = shown('ion-app page-home .eviter') && shown('ion-tab-bar ion-tab-button');
-          if (!written && !app) seen.gaps++;
+          // From the first frame that shows it: the page is still arriving before.
+          if (written || app) seen.first = true;
+          else if (seen.first) seen.gaps++;
         }
         if (seen.frames < 600) requestAnimationFrame(frame);
       };
@@ -194,7 +196,7 @@ test.describe('the take-over', () => {
     await openApp(page);
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
-    expect(seen).toMatchObject({ gaps: 0 });
+    expect(seen).toMatchObject({ first: true, gaps: 0 });
   });
 
   test('a tap on a flag at first sight opens its list, once', async ({ page }) => {
