@@ -248,6 +248,50 @@ test.describe('the take-over', () => {
   });
 });
 
+test.describe('in the phone shells', () => {
+  // The shells' local server has the build's files and answers index.html for
+  // any other address; the native bridge is there before the page's scripts.
+  async function asShell(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    });
+    const home = readFileSync('www/index.html', 'utf8');
+    await page.route(
+      (url) => !/\.[a-z0-9]+$/i.test(url.pathname),
+      (route) =>
+        route.request().isNavigationRequest()
+          ? route.fulfill({ body: home, contentType: 'text/html; charset=utf-8' })
+          : route.continue(),
+    );
+  }
+
+  test("a tap at first sight opens the written page's file, where the app takes over", async ({
+    page,
+  }) => {
+    await asShell(page);
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator(`${WRITTEN} page-home pre-ion-button.privilegier`).click();
+    await expect(page).toHaveURL(/\/list-by-type\/green\.html$/);
+    await expect(page.locator(WRITTEN).getByText('Bulot')).toBeVisible();
+    release();
+    await expect(page.locator(WRITTEN)).toHaveCount(0);
+    await expect(topPage(page, 'page-list-by-type').getByText('Bulot')).toBeVisible();
+    await expect(page).toHaveURL(/\/list-by-type\/green$/);
+  });
+
+  test('the home written page is never shown for another address', async ({ page }) => {
+    await asShell(page);
+    const release = await holdApp(page);
+    await page.goto('/fish-detail/anguille', { waitUntil: 'commit' });
+    await expect(page.locator(WRITTEN)).toBeAttached();
+    await expect(page.locator(WRITTEN)).toBeHidden();
+    release();
+    await expect(topPage(page, 'page-fish-detail').locator('ion-title')).toHaveText('Anguille');
+    await expect(page.locator(WRITTEN)).toHaveCount(0);
+  });
+});
+
 test.describe('hosting', () => {
   test('sends the content bundle and the texts with a compressible type, and each page at its address', () => {
     const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')).hosting;

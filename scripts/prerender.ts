@@ -25,6 +25,7 @@ import {
 import { chromiumPath } from './chromium-path.mjs';
 import { readContentFolder } from './content-folder.ts';
 import { staticCopy, type StaticCopy } from './static-copy.ts';
+import { writtenPage } from './written-page.ts';
 
 const OUT = 'www';
 /** Pages written at once, each in a tab of its own (fewer on a smaller machine). */
@@ -200,12 +201,42 @@ async function settle(page: Page, text: string | undefined, optional: boolean): 
           return img.complete || !r.height || r.top > innerHeight || r.bottom < 0;
         });
       };
-      const until = async (done: () => boolean) => {
-        while (performance.now() < deadline && !done()) await frame();
+      const until = async (done: () => boolean | Promise<boolean>) => {
+        while (performance.now() < deadline && !(await done())) await frame();
         return done();
       };
-      const read = () =>
-        !!topPage() && (!text || flat(topPage()!.textContent ?? '').includes(text));
+      // The page the last address showed, gone or hidden once this one is on top.
+      const left = (globalThis as { prerenderLeft?: Element | null }).prerenderLeft;
+      const moved = () =>
+        !left ||
+        (topPage() !== left &&
+          (!left.isConnected ||
+            left.classList.contains('ion-page-hidden') ||
+            !!left.closest('ion-tab.tab-hidden')));
+      // The shown tab's stack is the one the address opens (the app keeps it in
+      // the history entry), done with its transitions: every page drawn but the
+      // top one hidden. (Pages below the top are drawn only when gone back to.)
+      const arrived = async () => {
+        const stack = (history.state as { stack?: unknown[] } | null)?.stack;
+        const nav = document.querySelector('ion-tab:not(.tab-hidden) ion-nav') as
+          | (Element & {
+              getLength(): Promise<number>;
+              getActive(): Promise<{ element?: Element } | undefined>;
+            })
+          | null;
+        const top = topPage();
+        if (!nav || !top || !Array.isArray(stack) || !moved()) return false;
+        const pages = [...nav.querySelectorAll(':scope > .ion-page')];
+        return (
+          (await nav.getLength()) === stack.length &&
+          (await nav.getActive())?.element === top &&
+          pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) &&
+          !top.classList.contains('ion-page-invisible') &&
+          !top.classList.contains('ion-page-hidden')
+        );
+      };
+      if (!(await until(arrived))) return 'never opened';
+      const read = () => !text || flat(topPage()!.textContent ?? '').includes(text);
       if (optional) {
         // Shown only when the content has what it needs: waited for a while, not required.
         const until = performance.now() + 5000;
@@ -239,22 +270,48 @@ async function settle(page: Page, text: string | undefined, optional: boolean): 
   if (problem) throw new Error(problem);
 }
 
-async function render(context: BrowserContext, address: string): Promise<StaticCopy> {
+/** One tab of the prerender: the app, opened once, goes from address to address. */
+interface Tab {
+  page: Page;
+  problems: string[];
+  /** Addresses drawn since the app was last opened. */
+  drawn: number;
+}
+
+/** The app is opened afresh after this many addresses, so that nothing builds up. */
+const ADDRESSES_PER_OPENING = 40;
+
+async function newTab(context: BrowserContext): Promise<Tab> {
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  try {
+  const tab: Tab = { page, problems: [], drawn: 0 };
+  page.on('pageerror', (error) => tab.problems.push(error.message));
+  return tab;
+}
+
+async function render(tab: Tab, address: string): Promise<StaticCopy> {
+  const { page } = tab;
+  tab.problems.length = 0;
+  if (tab.drawn++ % ADDRESSES_PER_OPENING === 0) {
     await page.goto(base + address);
-    // The home's recipe of the month is shown only when its species are there too.
-    await settle(page, mustShow(address), address === '/');
-    if (problems.length) throw new Error(problems.join('; '));
-    const copy = await page.evaluate(staticCopy);
-    // The page must stand on any host: no address of this build's own server in it.
-    if (copy.html.includes(base)) throw new Error(`it names ${base}`);
-    return copy;
-  } finally {
-    await page.close();
+  } else {
+    // As the browser's back and forward buttons do: the app opens the address
+    // on its stacks as it would at start-up, without booting again.
+    await page.evaluate((path) => {
+      const self = globalThis as unknown as { prerenderLeft?: Element | null };
+      self.prerenderLeft = document.querySelector(
+        'ion-tab:not(.tab-hidden) ion-nav > .ion-page:last-child',
+      );
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, address);
   }
+  // The home's recipe of the month is shown only when its species are there too.
+  await settle(page, mustShow(address), address === '/');
+  if (tab.problems.length) throw new Error(tab.problems.join('; '));
+  const copy = await page.evaluate(staticCopy);
+  // The page must stand on any host: no address of this build's own server in it.
+  if (copy.html.includes(base)) throw new Error(`it names ${base}`);
+  return copy;
 }
 
 // On the demo content the content bundle is fetched with the first bundle, not
@@ -279,6 +336,9 @@ const modulePreloads = firstPages.map((f) => `<link rel="modulepreload" href="${
 const escapeAttr = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+// After the canonical link, which it reads.
+const ownPageScript = `<script>(${writtenPage.toString().replace(/\s+/g, ' ')})()</script>`;
+
 /** The start page with the app's drawing of `address` in it, and its own head. */
 function pageHtml(address: string, copy: StaticCopy): string {
   const url = origin + (address === '/' ? '/' : address);
@@ -288,6 +348,7 @@ function pageHtml(address: string, copy: StaticCopy): string {
   const head =
     `<link rel="canonical" href="${escapeAttr(url)}" />` +
     `<meta property="og:url" content="${escapeAttr(url)}" />` +
+    ownPageScript +
     preload +
     modulePreloads +
     `<style id="app-shell-style">${copy.css}</style>`;
@@ -318,8 +379,8 @@ writeFileSync(BARE, template.replace('</head>', `${preload}${modulePreloads}</he
 // A few tabs at once: each page waits mostly on its own timers.
 const queue = only.length ? only : [...addresses];
 const sizes: number[] = [];
-async function write(context: BrowserContext, address: string): Promise<void> {
-  const copy = await render(context, address).catch((error: Error) => {
+async function write(tab: Tab, address: string): Promise<void> {
+  const copy = await render(tab, address).catch((error: Error) => {
     throw new Error(`prerender: ${address}: ${error.message}`);
   });
   const html = pageHtml(address, copy);
@@ -332,8 +393,8 @@ try {
   const tabs = Math.min(TABS, Math.max(2, cpus().length - 2));
   await Promise.all(
     Array.from({ length: tabs }, async () => {
-      const context = await newContext();
-      for (let a = queue.shift(); a !== undefined; a = queue.shift()) await write(context, a);
+      const tab = await newTab(await newContext());
+      for (let a = queue.shift(); a !== undefined; a = queue.shift()) await write(tab, a);
     }),
   );
 } finally {

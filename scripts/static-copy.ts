@@ -19,107 +19,131 @@ export interface StaticCopy {
 }
 
 export function staticCopy(): StaticCopy {
-  const PREFIX = 'pre-';
-  const renameInSelector = (selector: string) =>
-    selector.replace(/(^|[\s>+~,(])(ion-[a-z])/g, `$1${PREFIX}$2`);
+  // The app goes on drawing other addresses in this page: every change made
+  // for the copy is undone once it is written.
+  const undo: (() => void)[] = [];
+  try {
+    return write(undo);
+  } finally {
+    for (const step of undo.reverse()) step();
+  }
 
-  /** Renames the framework's elements in every style rule of `rules`, in place. */
-  const renameRules = (rules: CSSRuleList) => {
-    for (const rule of rules) {
-      if (rule instanceof CSSStyleRule) {
-        const renamed = renameInSelector(rule.selectorText);
-        if (renamed !== rule.selectorText) rule.selectorText = renamed;
+  function write(undo: (() => void)[]): StaticCopy {
+    const PREFIX = 'pre-';
+    const renameInSelector = (selector: string) =>
+      selector.replace(/(^|[\s>+~,(])(ion-[a-z])/g, `$1${PREFIX}$2`);
+
+    /** Renames the framework's elements in every style rule of `rules`, in place. */
+    const renameRules = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule) {
+          const was = rule.selectorText;
+          const renamed = renameInSelector(was);
+          if (renamed !== was) {
+            rule.selectorText = renamed;
+            undo.push(() => (rule.selectorText = was));
+          }
+        }
+        if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) renameRules(rule.cssRules);
       }
-      if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) renameRules(rule.cssRules);
+    };
+    const text = (rules: CSSRuleList) => [...rules].map((r) => r.cssText).join('');
+
+    // Only the page on top of the shown tab's stack, and no passing message.
+    // (and no other tab's pages, which a first drawing of this address would not have).
+    for (const hidden of document.querySelectorAll(
+      'ion-app .ion-page-hidden, ion-app ion-tab.tab-hidden > *, ion-toast',
+    )) {
+      const { parentNode, nextSibling } = hidden;
+      hidden.remove();
+      undo.push(() => parentNode?.insertBefore(hidden, nextSibling));
     }
-  };
-  const text = (rules: CSSRuleList) => [...rules].map((r) => r.cssText).join('');
-
-  // Only the page on top of the shown tab's stack, and no passing message.
-  for (const hidden of document.querySelectorAll('ion-app .ion-page-hidden, ion-toast')) {
-    hidden.remove();
-  }
-  // A picture still loading fades in by script: the copy shows it as it arrives.
-  for (const image of document.querySelectorAll('app-image.loading')) {
-    image.classList.replace('loading', 'loaded');
-  }
-  const app = document.querySelector('ion-app');
-  if (!app) throw new Error('no ion-app drawn');
-
-  const roots: ShadowRoot[] = [];
-  const walk = (root: ParentNode) => {
-    for (const el of root.querySelectorAll('*')) {
-      if (!el.shadowRoot) continue;
-      roots.push(el.shadowRoot);
-      walk(el.shadowRoot);
+    // A picture still loading fades in by script: the copy shows it as it arrives.
+    for (const image of document.querySelectorAll('app-image.loading')) {
+      image.classList.replace('loading', 'loaded');
+      undo.push(() => image.classList.replace('loaded', 'loading'));
     }
-  };
-  walk(app);
+    const app = document.querySelector('ion-app');
+    if (!app) throw new Error('no ion-app drawn');
 
-  // Shadow styles: shared sheets are renamed once, then written into each root.
-  const seen = new Set<CSSStyleSheet>();
-  for (const root of roots) {
-    const sheets = [...root.adoptedStyleSheets];
-    for (const style of root.querySelectorAll(':scope > style')) {
-      if (style instanceof HTMLStyleElement && style.sheet) {
-        renameRules(style.sheet.cssRules);
-        style.textContent = text(style.sheet.cssRules);
+    const roots: ShadowRoot[] = [];
+    const walk = (root: ParentNode) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (!el.shadowRoot) continue;
+        roots.push(el.shadowRoot);
+        walk(el.shadowRoot);
       }
-    }
-    if (!sheets.length) continue;
-    for (const sheet of sheets) {
-      if (!seen.has(sheet)) renameRules(sheet.cssRules);
-      seen.add(sheet);
-    }
-    const style = document.createElement('style');
-    style.textContent = sheets.map((s) => text(s.cssRules)).join('');
-    root.prepend(style);
-  }
+    };
+    walk(app);
 
-  // Document styles: the rules that apply to something on this page.
-  const stripped = (selector: string) =>
-    selector.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim() || '*';
-  const applies = (selector: string) =>
-    selector.split(',').some((part) => {
+    // Shadow styles: shared sheets are renamed once, then written into each root.
+    const seen = new Set<CSSStyleSheet>();
+    for (const root of roots) {
+      const sheets = [...root.adoptedStyleSheets];
+      for (const style of root.querySelectorAll(':scope > style')) {
+        if (style instanceof HTMLStyleElement && style.sheet) {
+          const was = style.textContent;
+          renameRules(style.sheet.cssRules);
+          style.textContent = text(style.sheet.cssRules);
+          undo.push(() => (style.textContent = was));
+        }
+      }
+      if (!sheets.length) continue;
+      for (const sheet of sheets) {
+        if (!seen.has(sheet)) renameRules(sheet.cssRules);
+        seen.add(sheet);
+      }
+      const style = document.createElement('style');
+      style.textContent = sheets.map((s) => text(s.cssRules)).join('');
+      root.prepend(style);
+      undo.push(() => style.remove());
+    }
+
+    // Document styles: the rules that apply to something on this page.
+    const stripped = (selector: string) =>
+      selector.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '').trim() || '*';
+    const applies = (selector: string) =>
+      selector.split(',').some((part) => {
+        try {
+          // Asked of the live page, which still has the framework's own names.
+          return !!document.querySelector(stripped(part).replaceAll(PREFIX + 'ion-', 'ion-'));
+        } catch {
+          return true;
+        }
+      });
+    const used = (rules: CSSRuleList): string =>
+      [...rules]
+        .map((rule) => {
+          if (rule instanceof CSSStyleRule) return applies(rule.selectorText) ? rule.cssText : '';
+          if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
+            const inner = used(rule.cssRules);
+            const head = rule instanceof CSSMediaRule ? '@media' : '@supports';
+            return inner ? `${head} ${rule.conditionText}{${inner}}` : '';
+          }
+          return rule.cssText;
+        })
+        .join('');
+    const sheets = [...document.styleSheets].filter((s) => {
       try {
-        // Asked of the live page, which still has the framework's own names.
-        return !!document.querySelector(stripped(part).replaceAll(PREFIX + 'ion-', 'ion-'));
+        return !!s.cssRules;
       } catch {
-        return true;
+        return false;
       }
     });
-  const used = (rules: CSSRuleList): string =>
-    [...rules]
-      .map((rule) => {
-        if (rule instanceof CSSStyleRule) return applies(rule.selectorText) ? rule.cssText : '';
-        if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
-          const inner = used(rule.cssRules);
-          const head = rule instanceof CSSMediaRule ? '@media' : '@supports';
-          return inner ? `${head} ${rule.conditionText}{${inner}}` : '';
-        }
-        return rule.cssText;
-      })
-      .join('');
-  const sheets = [...document.styleSheets].filter((s) => {
-    try {
-      return !!s.cssRules;
-    } catch {
-      return false;
-    }
-  });
-  for (const sheet of sheets) renameRules(sheet.cssRules);
-  const css = sheets.map((s) => used(s.cssRules)).join('');
+    for (const sheet of sheets) renameRules(sheet.cssRules);
+    const css = sheets.map((s) => used(s.cssRules)).join('');
 
-  const host = app.parentElement ?? document.body;
-  const html = host.getHTML({ shadowRoots: roots }).replace(/<(\/?)ion-/g, `<$1${PREFIX}ion-`);
-  const meta = (selector: string) =>
-    document.head.querySelector<HTMLMetaElement>(selector)?.content ?? '';
-  return {
-    html: `<div id="app-shell">${html}</div>`,
-    css: `#app-shell{position:fixed;inset:0;z-index:1000}${css}`,
-    title: document.title,
-    description: meta('meta[name="description"]'),
-    image: meta('meta[property="og:image"]'),
-    htmlClass: document.documentElement.className,
-  };
+    const host = app.parentElement ?? document.body;
+    const html = host.getHTML({ shadowRoots: roots }).replace(/<(\/?)ion-/g, `<$1${PREFIX}ion-`);
+    const meta = (selector: string) =>
+      document.head.querySelector<HTMLMetaElement>(selector)?.content ?? '';
+    return {
+      html: `<div id="app-shell">${html}</div>`,
+      css: `#app-shell{position:fixed;inset:0;z-index:1000}${css}`,
+      title: document.title,
+      description: meta('meta[name="description"]'),
+      image: meta('meta[property="og:image"]'),
+      htmlClass: document.documentElement.className,
+    };
+  }
 }

@@ -21,6 +21,15 @@ describe('addresses', () => {
     // Escaped ids come back whole, and trailing slashes, queries and fragments are ignored.
     ['/fish-detail/caf%C3%A9%20cr%C3%A8me', 'FishDetailPage', { uid: 'café crème' }, 'HomePage'],
     ['/search/', 'SearchPage', {}, 'HomePage'],
+    // The written pages' files, as the phone shells open them.
+    ['/index.html', 'HomePage', {}, 'HomePage'],
+    ['/list-by-type/green.html', 'ListByTypePage', { type: 'green' }, 'HomePage'],
+    [
+      '/fish-detail/caf%C3%A9%20cr%C3%A8me.html',
+      'FishDetailPage',
+      { uid: 'café crème' },
+      'HomePage',
+    ],
     ['/questions?utm=x#top', 'QuestionsPage', {}, 'QuestionsPage'],
     // A news item has no address of its own: the list's stands for it.
     ['/news-detail', 'NewsListPage', {}, 'NewsListPage'],

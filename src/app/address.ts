@@ -44,7 +44,13 @@ function notFound(path: string): PageAddress {
 
 /** The page an address opens; an address that names nothing opens the not-found page. */
 export function parseAddress(path: string): PageAddress {
-  const clean = path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
+  // A page's file names its address too (the phone shells open the files):
+  // /list-by-type/green.html, /index.html.
+  const clean =
+    path
+      .split(/[?#]/)[0]
+      .replace(/(\/index)?\.html$/, '')
+      .replace(/\/+$/, '') || '/';
   const parts = clean.split('/').slice(1);
   if (clean === '/' || (parts.length === 1 && parts[0] === 'home')) {
     return { tab: 'HomePage', page: 'HomePage', params: {} };

@@ -53,6 +53,16 @@ describe('app shell', () => {
     expect(document.getElementById(SHELL_ID)).toBeNull();
   });
 
+  it("goes at once where its own script hid it (another address's page)", async () => {
+    document.getElementById(SHELL_ID)!.textContent = 'Bulot Chinchard';
+    document.head.insertAdjacentHTML('beforeend', '<style>#app-shell{display:none}</style>');
+    const root = page(false);
+    root.classList.add('ion-page-invisible');
+    await removeShell(document, () => [root]);
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+    expect(document.getElementById(`${SHELL_ID}-style`)).toBeNull();
+  });
+
   it('stays, however long, while the page under it is still opening', async () => {
     const root = page(true);
     root.classList.add('ion-page-invisible');

@@ -147,6 +147,12 @@ export function carryOver(state: ShellState, roots: readonly Element[]): void {
 export async function removeShell(doc: Document, roots: () => readonly Element[]): Promise<void> {
   const shell = doc.getElementById(SHELL_ID);
   if (!shell) return;
+  // Hidden by its own script: the page of another address (scripts/written-page.ts).
+  if (doc.defaultView?.getComputedStyle(shell).display === 'none') {
+    shell.remove();
+    doc.getElementById(`${SHELL_ID}-style`)?.remove();
+    return;
+  }
   const start = performance.now();
   // However long it takes, never before the app's page is on screen: no blank frame.
   while (
