@@ -21,9 +21,10 @@ test.describe('offline worker', () => {
     expect(precached).toContain('assets/i18n/fr.json');
     expect(precached).toContain('manifest.webmanifest');
     // Feeds are read network first instead (see the news tests); the pages the
-    // build wrote for each address are kept as they are visited.
+    // build wrote for each address are kept as they are visited, and the label
+    // reader's engine once it is used.
     const skipped =
-      /^(sw\.js|sw-pages\.js|workbox-.*\.js|3rdpartylicenses\.txt|robots\.txt|.*\.(xml|rss|atom)|.*\.html)$/;
+      /^(sw\.js|sw-pages\.js|workbox-.*\.js|3rdpartylicenses\.txt|robots\.txt|.*\.(xml|rss|atom)|.*\.html|assets\/ocr\/.*)$/;
     const missing = builtFiles().filter((f) => !skipped.test(f) && !precached.includes(f));
     expect(missing).toEqual([]);
   });

@@ -218,12 +218,12 @@ test.describe('the take-over', () => {
     const release = await holdApp(page);
     await page.goto('/search', { waitUntil: 'commit' });
     // The written page's field has the focus: the keys go straight in.
-    await expect(page.locator(`${WRITTEN} input`)).toBeFocused();
+    await expect(page.locator(`${WRITTEN} input[type="search"]`)).toBeFocused();
     await page.keyboard.type('cabil');
     release();
     await page.keyboard.type('laud');
     await expect(page.locator(WRITTEN)).toHaveCount(0);
-    const field = topPage(page, 'page-search').locator('input');
+    const field = topPage(page, 'page-search').locator('input[type="search"]');
     await expect(field).toHaveValue('cabillaud');
     await expect(field).toBeFocused();
     await expect(

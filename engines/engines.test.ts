@@ -129,8 +129,38 @@ describe.each(engines)('%s', (name) => {
 
   it('types a name in the search field and finds the species', async () => {
     await tab.open(url('/search'));
-    await tab.type('page-search input', 'cabillaud');
+    await tab.type('page-search input[type="search"]', 'cabillaud');
     expect(await shown(tab, 'page-search', 'ul.rows a.row')).toContain('Cabillaud');
+  });
+
+  it('reads a photographed label on the device and opens its sheet with what it said', async () => {
+    await tab.open(url('/search'));
+    await takenOver(tab);
+    // The picture is drawn in the page and given to the file field as a chosen file would be.
+    await tab.run(async () => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [900, 560];
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, 900, 560);
+      g.fillStyle = '#000';
+      g.font = 'bold 56px sans-serif';
+      const lines = ['Lieu noir', 'Pollachius virens', 'Pêché', 'Atlantique Nord-Est (FAO 27)'];
+      lines.push('Chaluts');
+      lines.forEach((line, i) => g.fillText(line, 40, 80 + i * 100));
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!)));
+      const files = new DataTransfer();
+      files.items.add(new File([blob], 'label.png', { type: 'image/png' }));
+      const input = document.querySelector<HTMLInputElement>(
+        'ion-app page-search input[type="file"]',
+      )!;
+      input.files = files.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(await shown(tab, 'page-fish-detail', 'h1', 45_000)).toContain('Lieu noir');
+    expect(await shown(tab, 'page-fish-detail', '.label-line')).toContain(
+      'Étiquette : pêché au chalut, Atlantique Nord-Est (FAO 27)',
+    );
   });
 
   it('a second document of the app in the same tab shows its content', async () => {

@@ -113,6 +113,8 @@ const { count, size, warnings } = await generateSW({
     '**/*.html',
     'sitemap.xml',
     'robots.txt',
+    // The label reader's engine (megabytes, one variant used): kept once it is first used.
+    'assets/ocr/**',
   ],
   additionalManifestEntries: ['index.html', 'start.html'].map((url) => ({
     url,

@@ -105,6 +105,24 @@ describe('app shell', () => {
       expect(app.querySelector('.inner-scroll')!.scrollTop).toBe(120);
     });
 
+    it('gives the app a picture chosen in the written page, for it to read', async () => {
+      const { shell, app } = pages();
+      shell.insertAdjacentHTML('afterbegin', '<input type="file" />');
+      app.insertAdjacentHTML('afterbegin', '<input type="file" />');
+      const chosen = [new File(['jpeg'], 'label.jpg')] as unknown as FileList;
+      Object.defineProperty(shell.querySelector('input')!, 'files', { value: chosen });
+      const picker = app.querySelector('input')!;
+      Object.defineProperty(picker, 'files', { value: null, writable: true });
+      const changes: unknown[] = [];
+      picker.addEventListener('change', () => changes.push(picker.files));
+      const typed: string[] = [];
+      app.querySelector('input:not([type])')!.addEventListener('input', () => typed.push('x'));
+      await removeShell(document, () => [app]);
+      expect(changes).toEqual([chosen]);
+      // The search field is not the file field.
+      expect(typed).toEqual([]);
+    });
+
     it('keeps the keyboard on the link it was on; nothing typed, nothing changed', async () => {
       const { shell, app } = pages();
       (shell.querySelector('a') as HTMLAnchorElement).focus();

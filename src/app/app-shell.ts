@@ -67,7 +67,10 @@ function* deep(root: ParentNode): Generator<Element> {
 
 /** The page's field: the text typed there goes on in the app's. */
 const isField = (el: Element): el is HTMLInputElement =>
-  el instanceof HTMLInputElement && el.type !== 'hidden';
+  el instanceof HTMLInputElement && el.type !== 'hidden' && el.type !== 'file';
+
+const isFilePicker = (el: Element): el is HTMLInputElement =>
+  el instanceof HTMLInputElement && el.type === 'file';
 
 function activeIn(doc: Document): Element | null {
   let active = doc.activeElement;
@@ -81,6 +84,8 @@ export interface ShellState {
   typed?: { value: string; start: number; end: number; focused: boolean };
   /** The link that had the focus (the keyboard), by its address. */
   focusedLink?: string;
+  /** A picture chosen in the page's file field (a label to read). */
+  files?: FileList;
   scrollTop: number;
 }
 
@@ -105,6 +110,8 @@ export function shellState(shell: Element, doc: Document): ShellState {
       focused: active === field,
     };
   }
+  const picked = all.find(isFilePicker)?.files;
+  if (picked?.length) state.files = picked;
   if (inShell && active instanceof HTMLAnchorElement) {
     state.focusedLink = active.getAttribute('href') ?? undefined;
   }
@@ -117,6 +124,11 @@ export function carryOver(state: ShellState, roots: readonly Element[]): void {
   if (state.scrollTop) {
     const content = all.find((el) => el.classList.contains('inner-scroll'));
     if (content) content.scrollTop = state.scrollTop;
+  }
+  const picker = all.find(isFilePicker);
+  if (state.files && picker) {
+    picker.files = state.files;
+    picker.dispatchEvent(new Event('change', { bubbles: true }));
   }
   const typed = state.typed;
   const field = all.find(isField);

@@ -1,5 +1,6 @@
 import {
   bulb,
+  cameraOutline,
   chevronBack,
   chevronForward,
   glassesOutline,
@@ -91,8 +92,9 @@ export const STANDARD_ICONS: Readonly<Record<string, string>> = {
 const ICONS: Readonly<Record<string, string>> = {
   ...APP_ICONS,
   ...STANDARD_ICONS,
-  // The picture control's fallback, and the sheets' share button.
+  // The picture control's fallback, the label reader's button and the sheets' share button.
   'image-outline': imageOutline,
+  'camera-outline': cameraOutline,
   'share-social': shareSocial,
 };
 

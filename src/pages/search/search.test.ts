@@ -6,9 +6,11 @@ import { Subject } from 'rxjs';
 import { NavStack } from '../../app/nav-stack';
 import { AnimalFields, toAnimalFields } from '../../models/collections';
 import { AnimalProvider } from '../../providers/animal-provider';
+import type { LabelReading } from './label-reader';
+import { LabelScanner } from './label-scanner';
 import { FOCUS_DELAY_MS, ROWS_PER_PAGE, SCREEN_ROWS, SearchPage } from './search';
 
-function setUp() {
+function setUp(scan = vi.fn()) {
   const content = new Subject<AnimalFields[]>();
   const push = vi.fn();
   TestBed.configureTestingModule({
@@ -16,6 +18,7 @@ function setUp() {
       provideTranslateService(),
       { provide: NavStack, useValue: { push } },
       { provide: AnimalProvider, useValue: { getList: () => content } },
+      { provide: LabelScanner, useValue: { scan } },
     ],
   });
   TestBed.overrideComponent(SearchPage, {
@@ -220,5 +223,61 @@ describe('SearchPage', () => {
     vi.advanceTimersByTime(FOCUS_DELAY_MS);
     expect([field.value, page.input()]).toEqual(['sole', 'sole']);
     vi.useRealTimers();
+  });
+
+  describe('a label read', () => {
+    const [germon, , huitre, , rouge] = CONTENT;
+    const reading = (candidates: AnimalFields[], sure: boolean): LabelReading => ({
+      candidates,
+      sure,
+      words: 'thon rouge',
+    });
+    const picker = () =>
+      ({ files: [new Blob(['jpeg'])], value: 'label.jpg' }) as unknown as HTMLInputElement;
+
+    it.each([
+      ['sure of one species: its sheet opens', reading([germon], true), 's1', undefined, ''],
+      [
+        'several: a short list to choose from',
+        reading([rouge, huitre], false),
+        undefined,
+        'several',
+        '',
+      ],
+      ['one, not sure: listed, not opened', reading([germon], false), undefined, 'several', ''],
+      [
+        'none: "not recognised", its words searched',
+        reading([], false),
+        undefined,
+        'unknown',
+        'thon rouge',
+      ],
+    ])('%s', async (_, result, opened, state, searched) => {
+      const scan = vi.fn().mockResolvedValue({ text: 'THON ROUGE\nPêché', reading: result });
+      const { page, content, push } = setUp(scan);
+      content.next(CONTENT);
+      const input = picker();
+      await page.readLabel(input);
+      expect(scan).toHaveBeenCalledWith(expect.any(Blob));
+      // The same picture may be chosen again.
+      expect(input.value).toBe('');
+      expect(push.mock.calls.map(([, params]) => params?.uid)).toEqual(opened ? [opened] : []);
+      expect(page.label()?.state).toBe(state);
+      expect(page.input()).toBe(searched);
+    });
+
+    it('says so when the picture cannot be read, and reads the next one', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const scan = vi
+        .fn()
+        .mockRejectedValueOnce(new Error('no engine'))
+        .mockResolvedValueOnce({ text: '', reading: reading([germon], true) });
+      const { page, push } = setUp(scan);
+      await page.readLabel(picker());
+      expect(page.label()?.state).toBe('failed');
+      await page.readLabel(picker());
+      expect(page.label()).toBeUndefined();
+      expect(push).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { map } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,12 +26,14 @@ import { startTypeAhead, stopTypeAhead, typedAhead } from '../../app/type-ahead'
 import { BackArrowDirective } from '../../components/back-arrow/back-arrow-directive';
 import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons-component';
 import { IconComponent } from '../../components/icon/icon-component';
+import { LabelCameraComponent } from '../../components/label-camera/label-camera-component';
 import { SpeciesRowComponent } from '../../components/species-row/species-row-component';
 import { AnimalFields } from '../../models/collections';
 import { normalizeName } from '../../models/normalize-name';
 import { Flag } from '../../models/record';
 import { LangPipe } from '../../pipes/lang-pipe';
 import { AnimalProvider } from '../../providers/animal-provider';
+import { LabelScanner } from './label-scanner';
 import { Hit, RANK, SearchIndex } from './search-index';
 
 export const FOCUS_DELAY_MS = 750;
@@ -64,6 +67,7 @@ function toRow(hit: Hit): Row {
     IonInfiniteScrollContent,
     SpeciesRowComponent,
     FlagButtonsComponent,
+    LabelCameraComponent,
     LangPipe,
   ],
   templateUrl: './search.html',
@@ -100,6 +104,18 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
     return this.index()?.nearSpelling(this.input());
   });
   readonly shown = computed(() => this.results()?.slice(0, this.limit()) ?? []);
+
+  private readonly scanner = inject(LabelScanner);
+  /** The phone shells take photos with their camera; browsers may show a live one. */
+  readonly native = Capacitor.isNativePlatform();
+  /** The label being read, then what came of it when no sheet opened. */
+  readonly label = signal<
+    | { state: 'reading' }
+    | { state: 'several'; rows: Row[] }
+    | { state: 'unknown'; text: string }
+    | { state: 'failed' }
+    | undefined
+  >(undefined);
 
   constructor() {
     super();
@@ -177,6 +193,56 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
 
   openNear(record: AnimalFields): void {
     this.open({ record, group: record.group, rank: RANK.near });
+  }
+
+  /** In the phone shells the camera takes the picture, not the web view's file field. */
+  async takePhoto(event: Event): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    event.preventDefault();
+    if (this.label()?.state === 'reading') return;
+    try {
+      const { Camera } = await import('@capacitor/camera');
+      const photo = await Camera.takePhoto({ quality: 85 });
+      if (!photo.webPath) return;
+      await this.readImage(await (await fetch(photo.webPath)).blob());
+    } catch (error) {
+      // Closed without a picture, or no camera allowed: the page stays as it was.
+      console.log('camera', error);
+    }
+  }
+
+  /** A picture of a label was chosen in the file field (the camera on a phone's browser). */
+  async readLabel(picker: HTMLInputElement): Promise<void> {
+    const image = picker.files?.[0];
+    picker.value = '';
+    if (image) await this.readImage(image);
+  }
+
+  /** A picture of a label: its species' sheet, a short list, or its words searched. */
+  async readImage(image: Blob): Promise<void> {
+    if (this.label()?.state === 'reading') return;
+    this.label.set({ state: 'reading' });
+    try {
+      const { text, reading } = await this.scanner.scan(image);
+      const [first] = reading.candidates;
+      if (reading.sure && first) {
+        this.label.set(undefined);
+        this.open({ record: first, group: first.group, rank: RANK.name });
+      } else if (first) {
+        const rows = reading.candidates.map((record) =>
+          toRow({ record, group: record.group, rank: RANK.name }),
+        );
+        this.label.set({ state: 'several', rows });
+      } else {
+        // What was read, where it has words at all: not the specks of a blurred picture.
+        const read = /\p{L}{3}/u.test(text) ? text.trim() : '';
+        this.label.set({ state: 'unknown', text: read });
+        this.take(reading.words);
+      }
+    } catch (error) {
+      console.error('label', error);
+      this.label.set({ state: 'failed' });
+    }
   }
 
   openFlag(flag: Flag): void {

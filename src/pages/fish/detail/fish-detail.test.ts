@@ -10,10 +10,12 @@ import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { BetterChoiceProvider } from '../../../providers/better-choice-provider';
 import { faults, SARDINE } from '../../../testing/faults';
+import type { LabelResult } from '../../search/label-scanner';
+import { LabelScanner } from '../../search/label-scanner';
 import { FishDetailPage } from './fish-detail';
 
 /** The sheet drawn from a stored document, relations attached as the provider does. */
-function sheet(doc: Record<string, unknown>) {
+function sheet(doc: Record<string, unknown>, label?: LabelResult) {
   const fields = toAnimalFields('sardine', doc);
   const animal = Object.assign(new Animal(), fields, { category: null });
   if (fields.techniques) animal.techniqueList = [toTechnique('t-senne', { name: 'Senne' })];
@@ -29,6 +31,13 @@ function sheet(doc: Record<string, unknown>) {
       },
       { provide: BetterChoiceProvider, useValue: { getBetterChoices: () => of(undefined) } },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      {
+        provide: LabelScanner,
+        useValue: {
+          lineFor: (uid?: string) =>
+            uid === label?.reading.candidates[0]?.uid ? label : undefined,
+        },
+      },
     ],
   });
   // The page's own template; the blocks inside it stay unrendered elements.
@@ -41,8 +50,10 @@ function sheet(doc: Record<string, unknown>) {
   fixture.detectChanges();
   TestBed.tick();
   // Word joiners keep "€/kg" whole on screen; the tests read the plain text.
-  const text = ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\u2060/g, '');
-  return { text, errors };
+  const root = fixture.nativeElement as HTMLElement;
+  const text = (root.textContent ?? '').replace(/\u2060/g, '');
+  const marked = [...root.querySelectorAll('.on-label')].map((el) => el.textContent?.trim());
+  return { text, errors, marked };
 }
 
 describe('FishDetailPage', () => {
@@ -62,5 +73,28 @@ describe('FishDetailPage', () => {
     if (field !== 'scientificNames') expect(text).toContain('Sardina pilchardus');
     expect(text).not.toContain('[object Object]');
     expect(text).not.toMatch(/\btrue\b/);
+  });
+
+  it('opened from a label, says what the label said and marks its area and gear', () => {
+    const line = 'Étiquette : pêché à la senne, Atlantique Nord-Est (FAO 27)';
+    const label = (uid: string): LabelResult => ({
+      text: '',
+      reading: {
+        candidates: [toAnimalFields(uid, {})],
+        sure: true,
+        words: '',
+        line,
+        zone: { uid: '27', label: 'Atlantique Nord-Est (FAO 27)' },
+        gear: { category: 'sennes', techniqueUids: ['t-senne'] },
+      },
+    });
+    const read = sheet(SARDINE, label('sardine'));
+    expect(read.text).toContain(line);
+    expect(read.marked).toEqual(['Atlantique Nord-Est', 'Senne']);
+    // A label read for another species says nothing here.
+    TestBed.resetTestingModule();
+    const other = sheet(SARDINE, label('anchois'));
+    expect(other.text).not.toContain('Étiquette');
+    expect(other.marked).toEqual([]);
   });
 });

@@ -23,12 +23,13 @@ import { RecipeSuggestComponent } from '../../../components/recipe-suggest/recip
 import { ShareButtonComponent } from '../../../components/share-button/share-button-component';
 import { SpeciesRowsComponent } from '../../../components/species-rows/species-rows-component';
 import { TechniqueRecord } from '../../../models/collections';
-import { isFlag, joinNames, NoRecord } from '../../../models/record';
+import { isFlag, NoRecord } from '../../../models/record';
 import { LangPipe } from '../../../pipes/lang-pipe';
 import { AnimalProvider } from '../../../providers/animal-provider';
 import { BetterChoiceProvider } from '../../../providers/better-choice-provider';
 import { LanguageProvider } from '../../../providers/language-provider';
 import { SharedPage } from '../../../providers/share-service';
+import { LabelScanner } from '../../search/label-scanner';
 
 /** The sheet a technique row opens: the parent technique when there is one. */
 export function techniqueTarget(technique: TechniqueRecord | NoRecord): string | undefined {
@@ -83,13 +84,23 @@ export class FishDetailPage extends BasePage {
     const flag = this.animal()?.flag;
     return isFlag(flag) ? flag : undefined;
   });
-  readonly zones = computed(() => joinNames(this.animal()?.zoneList));
+  /** The zones' names and the commas between them; the one the label read stands out. */
+  readonly zoneParts = computed(() => {
+    const read = this.labelRead()?.zone?.uid;
+    return (this.animal()?.zoneList ?? []).flatMap((zone, i) => [
+      ...(i ? [{ text: ', ', onLabel: false }] : []),
+      { text: zone?.name ?? '', onLabel: !!read && zone?.uid === read },
+    ]);
+  });
   /** The price as the ring shows it: "€/kg" kept on one line (a word joiner after the slash). */
   readonly price = computed(() => {
     const price = this.animal()?.price;
     return price === undefined || price === null ? '' : String(price).replace(/\//g, '/\u2060');
   });
   readonly techniques = computed(() => this.animal()?.techniqueList ?? []);
+  private readonly scanner = inject(LabelScanner);
+  /** What the label that opened this sheet said, if one did. */
+  readonly labelRead = computed(() => this.scanner.lineFor(this.animal()?.uid)?.reading);
   /** The verdict with the name, as a screen reader reads the sheet's heading. */
   readonly heading = computed(() => {
     const name = this.animal()?.name;
@@ -134,6 +145,11 @@ export class FishDetailPage extends BasePage {
   }
 
   protected readonly techniqueTarget = techniqueTarget;
+
+  /** Whether the label read names this technique's gear. */
+  onLabel(uid: string | undefined): boolean {
+    return !!uid && !!this.labelRead()?.gear?.techniqueUids.includes(uid);
+  }
 
   /** A technique row is a link to the sheet's address. */
   techniquePath(uid: string): string {
