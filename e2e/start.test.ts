@@ -76,6 +76,23 @@ test.describe('every address is a page of its own, with scripts off', () => {
     });
   }
 
+  test('a picture keeps its room while it comes: nothing below it moves', async ({ page }) => {
+    // The pictures never come: their boxes are what the page is laid out with.
+    await page.route(/\/assets\/img\/demo\//, () => undefined);
+    for (const [address, picture, below] of [
+      ['/fish-detail/anguille', 'app-image.picture > img', '.identity'],
+      ['/list-by-type/green', 'pre-ion-card app-image > img', 'pre-ion-card .card-title'],
+    ]) {
+      await page.goto(address, { waitUntil: 'commit' });
+      const img = page.locator(`${WRITTEN} ${picture}`).first();
+      const box = await img.boundingBox();
+      // As the app draws it at 390 px: the column's width, in the picture's proportions.
+      expect(box?.height).toBeGreaterThan(100);
+      expect(box!.width / box!.height).toBeCloseTo(1.6, 1);
+      await expect(page.locator(`${WRITTEN} ${below}`).first()).toBeVisible();
+    }
+  });
+
   test("a species sheet's preview names it, its flag and its picture", async ({ page }) => {
     await page.goto('/fish-detail/anguille');
     const head = page.locator('head');

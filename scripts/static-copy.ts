@@ -58,6 +58,19 @@ export function staticCopy(): StaticCopy {
       hidden.remove();
       undo.push(() => parentNode?.insertBefore(hidden, nextSibling));
     }
+    // Each picture keeps its room while it loads, so that nothing below it moves
+    // when it arrives: as wide as it is drawn once it has come (its own width,
+    // at most the column's) and in its proportions. (app-image draws it so.)
+    for (const img of document.querySelectorAll<HTMLImageElement>('ion-app app-image > img')) {
+      const { width, height } = img.getBoundingClientRect();
+      if (!img.complete || !img.naturalWidth || !width || !height) continue;
+      const was = img.getAttribute('style');
+      img.style.width = `min(100%, ${img.naturalWidth}px)`;
+      img.style.aspectRatio = `${width} / ${height}`;
+      undo.push(() =>
+        was === null ? img.removeAttribute('style') : img.setAttribute('style', was),
+      );
+    }
     // A picture still loading fades in by script: the copy shows it as it arrives.
     for (const image of document.querySelectorAll('app-image.loading')) {
       image.classList.replace('loading', 'loaded');
