@@ -7,7 +7,7 @@
 // and a wrong sheet opened on its own is worse than a short list.
 import { normalizeName } from '../../models/normalize-name';
 import type { AnimalFields, TechniqueRecord, ZoneRecord } from '../../models/collections';
-import { foldedWords } from './search-index';
+import { foldedWords, LINK_WORDS } from './search-index';
 
 export type Method = 'pêché' | 'pêché en eaux douces' | 'élevé';
 
@@ -249,19 +249,7 @@ const NOT_PLACES = new Set([
 
 /** Words of cuts, handling and label headings: not what a search field wants. */
 const NOT_NAME_WORDS = new Set([
-  'de',
-  'du',
-  'des',
-  'd',
-  'la',
-  'le',
-  'les',
-  'l',
-  'a',
-  'au',
-  'aux',
-  'en',
-  'et',
+  ...LINK_WORDS,
   'ou',
   'un',
   'une',

@@ -35,7 +35,7 @@ export const NEAR_MIN_LENGTH = 4;
 const ABBREVIATIONS: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
 
 /** Words a name of several words may carry that say nothing of the species. */
-const LINK_WORDS = new Set([
+export const LINK_WORDS: ReadonlySet<string> = new Set([
   'de',
   'du',
   'des',

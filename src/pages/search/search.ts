@@ -28,6 +28,7 @@ import { FlagButtonsComponent } from '../../components/flag-buttons/flag-buttons
 import { IconComponent } from '../../components/icon/icon-component';
 import { LabelCameraComponent } from '../../components/label-camera/label-camera-component';
 import { SpeciesRowComponent } from '../../components/species-row/species-row-component';
+import { SpeciesRowsComponent } from '../../components/species-rows/species-rows-component';
 import { AnimalFields } from '../../models/collections';
 import { normalizeName } from '../../models/normalize-name';
 import { Flag } from '../../models/record';
@@ -66,6 +67,7 @@ function toRow(hit: Hit): Row {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SpeciesRowComponent,
+    SpeciesRowsComponent,
     FlagButtonsComponent,
     LabelCameraComponent,
     LangPipe,
@@ -111,7 +113,7 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
   /** The label being read, then what came of it when no sheet opened. */
   readonly label = signal<
     | { state: 'reading' }
-    | { state: 'several'; rows: Row[] }
+    | { state: 'several'; species: AnimalFields[] }
     | { state: 'unknown'; text: string }
     | { state: 'failed' }
     | undefined
@@ -229,10 +231,7 @@ export class SearchPage extends BasePage implements AfterViewInit, OnDestroy {
         this.label.set(undefined);
         this.open({ record: first, group: first.group, rank: RANK.name });
       } else if (first) {
-        const rows = reading.candidates.map((record) =>
-          toRow({ record, group: record.group, rank: RANK.name }),
-        );
-        this.label.set({ state: 'several', rows });
+        this.label.set({ state: 'several', species: reading.candidates });
       } else {
         // What was read, where it has words at all: not the specks of a blurred picture.
         const read = /\p{L}{3}/u.test(text) ? text.trim() : '';
